@@ -1,0 +1,102 @@
+// Shared pieces of the browser tests: a page that fails on any uncaught error, the
+// demo server's test hooks, and small helpers per area.
+import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+
+export const DEMO = { clientId: 'BRM1001', username: 'demo', password: 'demo123' };
+export const EXPIRED = { clientId: 'BRM1002', username: 'neha', password: 'neha123' };
+
+export const test = base.extend<{ failOnPageError: void }>({
+  failOnPageError: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (err) => errors.push(err.stack || err.message));
+      await use();
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+export { expect };
+
+/** Restores the demo club's seeded state. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__test__/reset');
+  expect(res.ok()).toBeTruthy();
+}
+
+/** The API requests the server received since the last reset, with their raw bodies. */
+export async function receivedRequests(
+  request: APIRequestContext,
+  endpoint?: string,
+): Promise<{ endpoint: string; body: string }[]> {
+  const res = await request.get('/__test__/requests');
+  const all = (await res.json()) as { endpoint: string; body: string }[];
+  return endpoint ? all.filter((r) => r.endpoint === endpoint) : all;
+}
+
+/** The JSON member names of a raw body, in the order they were sent. */
+export function memberOrder(raw: string): string[] {
+  return Object.keys(JSON.parse(raw));
+}
+
+/** Values in the device store, as the app wrote them (JSON in local storage). */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    }
+  }, values);
+}
+
+export async function readStore(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('CapacitorStorage.')) out[key.slice(17)] = JSON.parse(localStorage.getItem(key)!);
+    }
+    return out;
+  });
+}
+
+/** Fires the event the phone's native bridge fires for the hardware back button. */
+export async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Signs the demo member in through the sign-in screen and waits for the dashboard. */
+export async function signIn(page: Page, who = DEMO): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Client ID').fill(who.clientId);
+  await page.getByLabel('Username').fill(who.username);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/home\/tabs1$/);
+}
+
+/** Stores a signed-in demo member directly, skipping the sign-in screen. */
+export async function asSignedIn(page: Page, details: Record<string, unknown> = DEMO_DETAILS): Promise<void> {
+  await seedStore(page, { user_details: details, loggedIn: true });
+}
+
+export const DEMO_DETAILS = {
+  userid: '101',
+  client_id: 'BRM1001',
+  firstname: 'aarav',
+  lastname: 'Mehta',
+  email: 'aarav.mehta@example.com',
+  phone: '9876543210',
+  profile_pic: '',
+};
+
+/** Waits until no busy overlay is on screen. */
+export async function noBusy(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The text of every toast on screen. */
+export function toasts(page: Page) {
+  return page.locator('ion-toast');
+}

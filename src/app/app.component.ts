@@ -1,0 +1,162 @@
+import { ChangeDetectionStrategy, Component, OnInit, Type, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  ActionSheetController,
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+  PopoverController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { home } from 'ionicons/icons';
+import { DeviceStore } from './services/device-store';
+import { isLooseFalse } from './services/loose';
+import { PlatformService } from './services/platform.service';
+
+interface OverlayController {
+  getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined>;
+}
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonApp,
+    IonSplitPane,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonRouterOutlet,
+  ],
+})
+export class AppComponent implements OnInit {
+  private readonly platform = inject(PlatformService);
+  private readonly store = inject(DeviceStore);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly popovers = inject(PopoverController);
+
+  /** Time of the last press on the dashboard that showed the exit toast. */
+  lastTimeBackPress = 0;
+  /** A second press on the dashboard within this many ms quits. */
+  readonly timePeriodToExit = 2000;
+
+  readonly menuEntries: { title: string; open: () => void }[] = [
+    { title: 'Profile', open: () => this.openProfile() },
+    { title: 'Wallet', open: () => this.openWallet() },
+    { title: 'Referral', open: () => this.openReferral() },
+    { title: 'Change Password', open: () => this.changePwd() },
+    { title: 'About Us', open: () => this.aboutus() },
+    { title: 'Feedback', open: () => this.feedback() },
+    { title: 'Logout', open: () => this.openLogout() },
+  ];
+
+  constructor() {
+    addIcons({ home });
+    this.initializeApp();
+    this.checkLogin();
+  }
+
+  ngOnInit(): void {
+    this.backButtonEvent();
+  }
+
+  initializeApp(): void {
+    this.platform
+      .whenPlatformReady()
+      .then(() => this.platform.setStatusBarColor('#319890'))
+      .then(() => this.platform.hideSplash())
+      .catch((err) => console.debug('start-up of the device facilities failed', err));
+  }
+
+  /** Signed in or not, by the stored flag; nothing stored leaves the default route. */
+  checkLogin(): void {
+    this.store.whenStored<unknown>('loggedIn', (loggedIn) => {
+      this.nav.navigateRoot(isLooseFalse(loggedIn) ? '/login' : '/home');
+    });
+  }
+
+  /** The hardware back button for the whole app: one overlay, or the route's rule. */
+  backButtonEvent(): void {
+    this.platform.onHardwareBack(async () => {
+      for (const ctrl of [this.actionSheets, this.popovers, this.modals] as OverlayController[]) {
+        const top = await ctrl.getTop().catch(() => undefined);
+        if (top) {
+          await top.dismiss();
+          return;
+        }
+      }
+      const url = this.router.url;
+      if (url === '/home/tabs1') {
+        if (Date.now() - this.lastTimeBackPress < this.timePeriodToExit) {
+          await this.platform.quitApp();
+        } else {
+          this.platform.showSystemToast('Press back again to exit App.', 2000, 'center').catch(() => undefined);
+          this.lastTimeBackPress = Date.now();
+        }
+      } else if (url !== '/login') {
+        this.nav.back();
+      }
+    });
+  }
+
+  openProfile(): void {
+    this.nav.navigateForward('/home/profile');
+  }
+
+  openWallet(): void {
+    this.nav.navigateForward('/home/wallet');
+  }
+
+  openReferral(): void {
+    this.showDialog(() => import('./referral/referral.page').then((m) => m.ReferralPage));
+  }
+
+  changePwd(): void {
+    this.showDialog(() => import('./changepassword/changepassword.page').then((m) => m.ChangepasswordPage));
+  }
+
+  aboutus(): void {
+    this.showDialog(() => import('./aboutus/aboutus.page').then((m) => m.AboutusPage));
+  }
+
+  feedback(): void {
+    this.showDialog(() => import('./feedback/feedback.page').then((m) => m.FeedbackPage));
+  }
+
+  openLogout(): void {
+    this.store
+      .storeClear()
+      .then(() => this.nav.navigateForward('/login'))
+      .catch(() => undefined);
+  }
+
+  private showDialog(load: () => Promise<Type<unknown>>): void {
+    load()
+      .then((component) => this.modals.create({ component }))
+      .then((modal) => modal.present())
+      .catch(() => undefined);
+  }
+}

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { PaymentfailurePage } from './paymentfailure.page';
+
+export const routes: Routes = [{ path: '', component: PaymentfailurePage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { PaymentsuccessPage } from './paymentsuccess.page';
+
+export const routes: Routes = [{ path: '', component: PaymentsuccessPage }];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { ProfileeditPage } from './profileedit.page';
+
+export const routes: Routes = [{ path: '', component: ProfileeditPage }];

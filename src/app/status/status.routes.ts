@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { StatusPage } from './status.page';
+
+export const routes: Routes = [{ path: '', component: StatusPage }];

@@ -1,0 +1,109 @@
+// Stand-ins for Ionic's overlay controllers, recording what a screen showed.
+import { LoadingController, ModalController, ToastController, AlertController } from '@ionic/angular';
+import type { Provider } from '@angular/core';
+
+export interface ShownToast {
+  message?: string;
+  position?: string;
+  color?: string;
+  cssClass?: string | string[];
+  duration?: number;
+  mode?: string;
+}
+
+/** Overlays appear after `presentDelay` ms, like the real animation. */
+export class OverlayRecorder {
+  presentDelay = 0;
+  toasts: ShownToast[] = [];
+  /** Busy overlays created so far, with whether each is on screen now. */
+  busy: { message?: string; spinner?: string; presented: boolean; dismissed: boolean }[] = [];
+  alerts: { header?: string; message?: string; buttons?: unknown[] }[] = [];
+  modals: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  private modalResults: ({ data?: unknown } | undefined)[] = [];
+
+  get visibleBusy(): number {
+    return this.busy.filter((b) => b.presented && !b.dismissed).length;
+  }
+
+  /** The next modal closes with this result (undefined: closed without one). */
+  nextModalResult(result: { data?: unknown } | undefined): void {
+    this.modalResults.push(result);
+  }
+
+  loadingController(): Partial<LoadingController> {
+    return {
+      create: async (opts = {}) => {
+        const entry = {
+          message: opts.message as string,
+          spinner: opts.spinner ?? undefined,
+          presented: false,
+          dismissed: false,
+        };
+        this.busy.push(entry);
+        return {
+          present: () =>
+            new Promise<void>((resolve) =>
+              setTimeout(() => {
+                if (!entry.dismissed) entry.presented = true;
+                resolve();
+              }, this.presentDelay),
+            ),
+          dismiss: async () => {
+            const wasUp = entry.presented && !entry.dismissed;
+            entry.dismissed = true;
+            return wasUp;
+          },
+        } as unknown as HTMLIonLoadingElement;
+      },
+    };
+  }
+
+  toastController(): Partial<ToastController> {
+    return {
+      create: async (opts = {}) => {
+        return {
+          present: async () => void this.toasts.push({ ...opts } as ShownToast),
+        } as unknown as HTMLIonToastElement;
+      },
+    };
+  }
+
+  alertController(): Partial<AlertController> {
+    return {
+      create: async (opts = {}) =>
+        ({
+          present: async () => void this.alerts.push({ ...opts } as never),
+        }) as unknown as HTMLIonAlertElement,
+    };
+  }
+
+  modalController(): Partial<ModalController> {
+    return {
+      create: async (opts) => {
+        this.modals.push({ component: opts.component, componentProps: opts.componentProps });
+        const result = this.modalResults.shift();
+        return {
+          present: async () => undefined,
+          onDidDismiss: async () => result ?? { data: undefined, role: 'backdrop' },
+          onWillDismiss: async () => result ?? { data: undefined, role: 'backdrop' },
+        } as unknown as HTMLIonModalElement;
+      },
+      dismiss: async () => true,
+      getTop: async () => undefined,
+    };
+  }
+
+  providers(): Provider[] {
+    return [
+      { provide: LoadingController, useValue: this.loadingController() },
+      { provide: ToastController, useValue: this.toastController() },
+      { provide: AlertController, useValue: this.alertController() },
+      { provide: ModalController, useValue: this.modalController() },
+    ];
+  }
+}
+
+/** Lets pending promise callbacks and zero-delay timers run. */
+export function settle(ms = 0): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
