@@ -20,7 +20,7 @@ for (let i = 0; i < 5; i++) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const start = Date.now();
   await page.goto(`http://localhost:${port}/`);
-  await page.locator('app-login ion-button, app-login button').first().waitFor({ state: 'visible' });
+  await page.locator('app-login').waitFor({ state: 'visible' });
   const drawn = Date.now() - start;
   const fcp = await page.evaluate(
     () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? 0,
