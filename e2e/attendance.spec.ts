@@ -27,6 +27,15 @@ async function openAttendance(page: Page): Promise<Summary> {
   return data;
 }
 
+/** The share of the ring that its outer arc covers, 0 to 1; null without an arc. */
+const ringShare = (page: Page) =>
+  page.locator('app-attendance app-circle-progress circle.outer').evaluateAll((arcs) => {
+    const dash = arcs[0]?.getAttribute('stroke-dasharray');
+    if (!dash) return null;
+    const [length, circumference] = dash.split(' ').map(Number);
+    return Math.round((length / circumference) * 10000) / 10000;
+  });
+
 const markButton = (page: Page) => page.getByRole('button', { name: 'Mark my Attendance' });
 const buttonColour = (button: Locator) =>
   button.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
@@ -38,6 +47,7 @@ test.describe('attendance', () => {
     const ring = page.locator('app-attendance app-circle-progress');
     await expect(ring).toContainText(`${summary.remaining_days} Days`);
     await expect(ring).toContainText('Remaining');
+    await expect.poll(() => ringShare(page)).toBeCloseTo(summary.remaining_days / summary.total_days, 3);
     await expect(page.locator('app-attendance .total-line')).toHaveText(`Total ${summary.total_days} Days`);
     await expect(page.locator('app-attendance .avatar')).toHaveAttribute('src', 'assets/img/avtar.png');
   });
@@ -77,7 +87,26 @@ test.describe('attendance', () => {
     await expect(rows.first().locator('.dot')).toHaveClass(/current/);
     await expect(page.locator('app-attendance .total-line')).toHaveText('Total 30 Days');
     await expect(page.locator('app-attendance app-circle-progress')).toContainText('12 Days');
+    await expect.poll(() => ringShare(page)).toBe(0.4);
   });
+
+  for (const [remaining, total, arc] of [
+    [1, 32, 0.0313],
+    [0, 0, null],
+    [5, 0, null],
+  ] as const) {
+    test(`${remaining} of ${total} days remaining draws ${arc ?? 'no'} share of the ring`, async ({ page }) => {
+      await page.route('**/API/getAttendance', (route) =>
+        route.fulfill({
+          json: { status: 202, data: { total_days: total, remaining_days: remaining, today_status: 0 } },
+        }),
+      );
+      await openInApp(page, '/home/attendance');
+      await expect(page.locator('app-attendance app-circle-progress')).toContainText(`${remaining} Days`);
+      await expect(page.locator('app-attendance .total-line')).toHaveText(`Total ${total} Days`);
+      await expect.poll(() => ringShare(page)).toBe(arc);
+    });
+  }
 
   test('marking turns the button grey after the reload; a second tap posts nothing', async ({ page, request }) => {
     const summary = await openAttendance(page);

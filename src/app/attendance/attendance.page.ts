@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -13,6 +13,7 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { CircleProgressComponent } from '../components/circle-progress/circle-progress.component';
+import { OrderbyPipe } from '../pipes/orderby.pipe';
 import type { AttendanceSummary, UserDetails } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
@@ -42,6 +43,7 @@ function asText(value: unknown): string {
     IonRefresher,
     IonRefresherContent,
     CircleProgressComponent,
+    OrderbyPipe,
   ],
 })
 export class AttendancePage implements ViewWillEnter {
@@ -56,9 +58,6 @@ export class AttendancePage implements ViewWillEnter {
   readonly remainingDays = signal('');
   readonly percentageRemaining = signal('');
   readonly attendanceList = signal<AttendanceRow[]>([]);
-  readonly shownList = computed(() =>
-    [...this.attendanceList()].sort((a, b) => (Date.parse(a.date) > Date.parse(b.date) ? -1 : 1)),
-  );
 
   constructor() {
     this.store.whenStored<UserDetails>('user_details', (details) => this.userDetails.set(details));
