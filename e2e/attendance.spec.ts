@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { asSignedIn, expect, openInApp, receivedRequests, resetServer, test, toasts } from './fixtures';
+import { asSignedIn, expect, noBusy, openInApp, receivedRequests, resetServer, test, toasts } from './fixtures';
 
 /**
  * No busy overlay on screen. An overlay whose request ended before it was built is
  * never shown but stays in the page, so only overlays not marked hidden count.
  */
-const busyGone = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -23,7 +22,7 @@ async function openAttendance(page: Page): Promise<Summary> {
   const reply = page.waitForResponse('**/API/getAttendance');
   await openInApp(page, '/home/attendance');
   const { data } = (await (await reply).json()) as { data: Summary };
-  await busyGone(page);
+  await noBusy(page);
   return data;
 }
 
@@ -116,7 +115,7 @@ test.describe('attendance', () => {
     const reload = page.waitForResponse('**/API/getAttendance');
     await markButton(page).click();
     await reload;
-    await busyGone(page);
+    await noBusy(page);
     await expect.poll(() => buttonColour(markButton(page))).toBe('#cdcdcd');
     const marks = await receivedRequests(request, 'addAttendance');
     expect(marks).toHaveLength(1);
@@ -136,7 +135,7 @@ test.describe('attendance', () => {
     );
     await markButton(page).click();
     await expect(toasts(page).filter({ hasText: 'Attendance already marked for today' })).toHaveCount(1);
-    await busyGone(page);
+    await noBusy(page);
     expect(await receivedRequests(request, 'getAttendance')).toHaveLength(1);
     await expect.poll(() => buttonColour(markButton(page))).toBe('#4be2af');
   });

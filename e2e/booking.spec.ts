@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { asSignedIn, expect, openInApp, receivedRequests, resetServer, test, toasts } from './fixtures';
+import { asSignedIn, expect, noBusy, openInApp, receivedRequests, resetServer, test, toasts } from './fixtures';
 
 /**
  * No busy overlay on screen. An overlay whose request ended before it was built is
  * never shown but stays in the page, so only overlays not marked hidden count.
  */
-const busyGone = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -15,7 +14,7 @@ test.beforeEach(async ({ page, request }) => {
 async function openDay(page: Page, selDate: string) {
   await openInApp(page, `/home/addbooking?selDate=${encodeURIComponent(selDate)}`);
   await expect(page.locator('app-addbooking .class-card').first()).toBeVisible();
-  await busyGone(page);
+  await noBusy(page);
 }
 
 const dayRow = (page: Page) => page.locator('app-addbooking .day');
@@ -31,7 +30,7 @@ async function step(page: Page, name: 'Previous day' | 'Next day', shows: string
   await page.getByRole('button', { name }).click();
   await expect(dayRow(page)).toHaveText(shows);
   await reply;
-  await busyGone(page);
+  await noBusy(page);
 }
 
 /** The pull-to-refresh gesture's event, as the refresher fires it. */
@@ -99,7 +98,7 @@ test.describe('slot details and booking', () => {
     await cards(page).filter({ hasText: 'Yoga' }).click();
     await expect(page).toHaveURL(/\/slotdetails\?data=31%20December%202026&class_id=3$/);
     await expect(page.locator('app-slotdetails .class-heading')).toHaveText('Yoga');
-    await busyGone(page);
+    await noBusy(page);
 
     const free = slotRows(page)
       .filter({ has: page.getByRole('button', { name: 'Book Now' }) })
@@ -231,7 +230,7 @@ test.describe('slot details and booking', () => {
       }),
     );
     await openInApp(page, '/slotdetails?data=04%20December%202026&class_id=7');
-    await busyGone(page);
+    await noBusy(page);
     await expect(page.locator('app-slotdetails .class-heading')).toHaveText('');
     await expect(page.locator('app-slotdetails .no-slots')).toHaveCount(0);
     await expect(toasts(page)).toHaveCount(0);
@@ -242,7 +241,7 @@ test.describe('slot details and booking', () => {
 
   test('a refused booking shows its message and leaves the rows', async ({ page, request }) => {
     await openInApp(page, '/slotdetails?data=31%20December%202026&class_id=3');
-    await busyGone(page);
+    await noBusy(page);
     const before = await slotRows(page).allTextContents();
     await page.route('**/API/bookingSlot', (route) =>
       route.fulfill({ json: { status: 400, message: 'This slot is full' } }),
@@ -250,7 +249,7 @@ test.describe('slot details and booking', () => {
     await page.getByRole('button', { name: 'Book Now' }).first().click();
     await page.locator('ion-alert').getByRole('button', { name: 'Okay' }).click();
     await expect(toast(page, 'This slot is full')).toHaveCount(1);
-    await busyGone(page);
+    await noBusy(page);
     await expect(slotRows(page)).toHaveText(before);
     expect(await postedDates(request)).toEqual(['2026-12-31']);
   });
@@ -282,7 +281,7 @@ test.describe('my bookings', () => {
     await openInApp(page, '/home/mybookings');
     const rows = page.locator('app-mybookings .booking-row');
     await expect(rows).not.toHaveCount(0);
-    await busyGone(page);
+    await noBusy(page);
     await page.route('**/API/myBookings', (route) =>
       route.fulfill({ json: { status: 401, message: 'Unknown member' } }),
     );
@@ -296,12 +295,12 @@ test.describe('my bookings', () => {
     await openInApp(page, '/home/mybookings');
     const rows = page.locator('app-mybookings .booking-row');
     await expect(rows).not.toHaveCount(0);
-    await busyGone(page);
+    await noBusy(page);
     const shown = await rows.allTextContents();
     await page.route('**/API/myBookings', (route) => route.abort());
     await pullToRefresh(page, 'app-mybookings');
     await expect(toasts(page)).not.toHaveCount(0);
-    await busyGone(page);
+    await noBusy(page);
     await expect(rows).toHaveText(shown);
   });
 
