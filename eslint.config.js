@@ -53,6 +53,7 @@ export default tseslint.config(
         structuredClone: 'readonly',
         document: 'readonly',
         window: 'readonly',
+        performance: 'readonly',
       },
     },
   },

@@ -1,0 +1,44 @@
+// Command line: starts the demo club server.
+//   PORT (8100), HOST (127.0.0.1), VANTORIN_API_KEY (the development key),
+//   STATIC_DIR (the built app, optional), DEMO_TEST_HOOKS ("1" enables /__test__/*).
+import { createClubServer } from './club-server.mjs';
+import { DEMO_MEMBERS } from './seed.mjs';
+
+const DEVELOPMENT_KEY = '6f1d2c8e4b7a9035d1e2f3a4b5c6d7e8';
+
+const env = process.env;
+const port = Number(env.PORT ?? 8100);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${env.PORT}"`);
+  process.exit(1);
+}
+const host = env.HOST || '127.0.0.1';
+const testHooks = env.DEMO_TEST_HOOKS === '1';
+
+const server = createClubServer({
+  apiKey: env.VANTORIN_API_KEY || DEVELOPMENT_KEY,
+  staticDir: env.STATIC_DIR || undefined,
+  testHooks,
+});
+
+server.on('error', (error) => {
+  console.error(`Cannot start the club server: ${error.message}`);
+  process.exit(1);
+});
+
+server.listen(port, host, () => {
+  console.log(`Vantorin demo club server: http://localhost:${server.address().port}/`);
+  for (const m of DEMO_MEMBERS) {
+    console.log(`  ${m.note}: client ID ${m.client_id}, user name ${m.username}, password ${m.password}`);
+  }
+  console.log(`  API key: ${env.VANTORIN_API_KEY ? 'from VANTORIN_API_KEY' : 'the development key'}`);
+  console.log(`  app files: ${env.STATIC_DIR || 'none (API and payment pages only)'}`);
+  if (testHooks) console.log('  test hooks: enabled under /__test__/');
+});
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  });
+}

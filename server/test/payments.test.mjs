@@ -1,0 +1,241 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { startServer } from '../test-harness.mjs';
+
+let club;
+before(async () => (club = await startServer()));
+after(() => club.close());
+beforeEach(() => club.reset());
+
+const option = async (name, extra = {}, userid = '101') => {
+  const reply = await club.call('getOptions', { userid, option: name, ...extra });
+  assert.equal(reply.status, 202);
+  return reply.data;
+};
+
+/** A purchase body in the app's member order, for Gold Fitness ("1499" a month) at 18 % tax. */
+function goldPurchase(overrides = {}) {
+  const months = 3;
+  const price = months * 1499;
+  const tax_amt = (price * 18) / 100;
+  return {
+    userid: '101',
+    package_id: 2,
+    months,
+    package_type: 1,
+    price,
+    tax: 1,
+    tax_amt,
+    cp_code: 'FIT100',
+    cupon_amount: 100,
+    total_amount: price + tax_amt - 100,
+    wallet_amount: 240,
+    trainer: '',
+    ...overrides,
+  };
+}
+
+const orderOf = (paymentUrl) => new URL(paymentUrl).searchParams.get('order');
+const form = (order) => ({
+  method: 'POST',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: `order=${order}`,
+});
+
+describe('catalogue options', () => {
+  test('packages, trainers, tax and gateway carry the fields the checkout reads', async () => {
+    const packages = await option('packages');
+    assert.ok(packages.length >= 3);
+    for (const p of packages) assert.ok(Number(p.price) > 0 && p.title && 'id' in p && 'package_type' in p);
+    for (const t of await option('trainers')) assert.ok(Number(t.trainer_fee) > 0 && t.firstname && t.lastname);
+    assert.deepEqual(await option('tax'), { id: 1, percent: 18 });
+    assert.equal((await option('payment_gateway')).api_key, 'demo_gateway');
+    assert.equal((await club.demo('getOptions', { option: 'lottery' })).status, 400);
+  });
+
+  test('coupons: unknown codes are reported in data, valid ones give their fixed amount', async () => {
+    const check = (cupon_code, months) => option('check_coupon', { cupon_code, package_id: 2, months });
+    assert.deepEqual(await check('SAVE50', 1), { error: 'Invalid coupon code' });
+    assert.deepEqual(await check('FIT100', 1), { code: 'FIT100', type: 2, amout: 100 });
+    assert.deepEqual(await check('newyear', 3), { code: 'NEWYEAR', type: 2, amout: 250 });
+    assert.ok((await check('NEWYEAR', 2)).error, 'NEWYEAR needs three months');
+    assert.ok((await option('check_coupon', { package_id: 2, months: 1 })).error, 'no code typed');
+  });
+});
+
+describe('purchase checks', () => {
+  test('a purchase that adds up gets a payment address on the requested host', async () => {
+    const reply = await club.call('purchasePackage', goldPurchase());
+    assert.equal(reply.status, 202);
+    assert.match(reply.data.payment_url, new RegExp(`^${club.base}/payment\\.php\\?order=[0-9a-f]+$`));
+
+    const proxied = await club.call('purchasePackage', goldPurchase(), { headers: { 'X-Forwarded-Proto': 'https' } });
+    assert.ok(proxied.data.payment_url.startsWith(`https://${new URL(club.base).host}/payment.php?order=`));
+  });
+
+  test('amounts given as numeric texts are accepted', async () => {
+    const body = goldPurchase({ cp_code: null, cupon_amount: 0, wallet_amount: 0 });
+    const reply = await club.call('purchasePackage', {
+      ...body,
+      price: String(body.price),
+      total_amount: String(body.price + body.tax_amt),
+    });
+    assert.equal(reply.status, 202);
+  });
+
+  const wrong = {
+    price: { price: 1499 },
+    'tax id': { tax: null },
+    'tax amount': { tax_amt: 800 },
+    'coupon amount': { cupon_amount: 250 },
+    'coupon amount without a coupon': { cp_code: null },
+    total: { total_amount: 5306.46 },
+    'wallet above the balance': { wallet_amount: 251 },
+    'negative wallet': { wallet_amount: -10 },
+  };
+  for (const [name, overrides] of Object.entries(wrong)) {
+    test(`a wrong ${name} is refused with a reason`, async () => {
+      const reply = await club.call('purchasePackage', goldPurchase(overrides));
+      assert.equal(reply.status, 400);
+      assert.match(reply.message, /^The amount does not add up: /);
+    });
+  }
+
+  test('months, package and coupon must exist', async () => {
+    for (const overrides of [
+      { months: 0 },
+      { months: 13 },
+      { months: 1.5 },
+      { package_id: 99 },
+      { cp_code: 'SAVE50' },
+    ]) {
+      assert.equal(
+        (await club.call('purchasePackage', goldPurchase(overrides))).status,
+        400,
+        JSON.stringify(overrides),
+      );
+    }
+  });
+});
+
+describe('payment pages', () => {
+  test('the payment page shows the payable amount and posts to the exact return addresses', async () => {
+    const { data } = await club.call('purchasePackage', goldPurchase());
+    const order = orderOf(data.payment_url);
+    const res = await fetch(data.payment_url);
+    assert.match(res.headers.get('content-type'), /^text\/html/);
+    const html = await res.text();
+    assert.match(html, /<title>Brimora payments<\/title>/);
+    assert.match(html, /Amount payable: Rs\. 4966\.46\/-/);
+    assert.match(
+      html,
+      new RegExp(`<form method="post" action="/pay_success.php"><input type="hidden" name="order" value="${order}">`),
+    );
+    assert.match(html, /<form method="post" action="\/pay_fail.php">/);
+    assert.match(html, /Pay now/);
+  });
+
+  test('paying renews the package from today, keeps the unused days and charges the wallet', async () => {
+    const { data } = await club.call('purchasePackage', goldPurchase());
+    const order = orderOf(data.payment_url);
+    const page = await fetch(`${club.base}/pay_success.php`, form(order));
+    assert.match(await page.text(), /Payment successful/);
+
+    const { data: profile } = await club.demo('getProfile');
+    // Today 16-12-2026, the old package ran to 26-12-2026: three months plus ten days.
+    assert.deepEqual(profile.current_pkg_details, {
+      plan_name: 'Gold Fitness',
+      joining_date: '16-12-2026',
+      expiry_date: '26-03-2027',
+    });
+    assert.equal(profile.wallet_amt, 10);
+
+    const { data: history } = await club.demo('getPaymentHistory');
+    assert.deepEqual(
+      {
+        plan_name: history.at(-1).plan_name,
+        amount: history.at(-1).amount,
+        Activation_dt: history.at(-1).Activation_dt,
+      },
+      { plan_name: 'Gold Fitness', amount: 5206.46, Activation_dt: '2026-12-16' },
+    );
+
+    await fetch(`${club.base}/pay_success.php`, form(order));
+    assert.equal((await club.demo('getProfile')).data.wallet_amt, 10, 'a second return does not charge again');
+  });
+
+  test('a failed payment changes nothing and cannot be paid afterwards', async () => {
+    const { data } = await club.call('purchasePackage', goldPurchase());
+    const order = orderOf(data.payment_url);
+    assert.match(await (await fetch(`${club.base}/pay_fail.php`, form(order))).text(), /Payment failed/);
+    assert.match(await (await fetch(`${club.base}/pay_success.php?order=${order}`)).text(), /Payment failed/);
+    const { data: profile } = await club.demo('getProfile');
+    assert.equal(profile.wallet_amt, 250);
+    assert.equal(profile.current_pkg_details.expiry_date, '26-12-2026');
+  });
+
+  test('an unknown order gets a 404 page', async () => {
+    assert.equal((await fetch(`${club.base}/payment.php?order=nope`)).status, 404);
+    assert.equal((await fetch(`${club.base}/pay_success.php`, form('__proto__'))).status, 404);
+  });
+
+  test('a trainer purchase sets the trainer once paid, and a second trainer is refused', async () => {
+    const trainer = {
+      userid: '101',
+      package_id: '',
+      months: 2,
+      package_type: '',
+      price: 2400,
+      tax: 1,
+      tax_amt: 432,
+      cp_code: null,
+      cupon_amount: 0,
+      total_amount: 2832,
+      wallet_amount: 0,
+      trainer: '12',
+    };
+    const { status, data } = await club.call('purchaseTrainer', trainer);
+    assert.equal(status, 202);
+    await fetch(`${club.base}/pay_success.php?order=${orderOf(data.payment_url)}`);
+    assert.equal((await club.demo('getProfile')).data.trainer_id, '12');
+
+    const again = await club.call('purchaseTrainer', trainer);
+    assert.deepEqual(again, { status: 400, message: 'You are already subscribed for trainer.' });
+  });
+
+  test('a member with an expired package can sign in normally after buying one', async () => {
+    const signIn = () => club.call('Authenticate', { userid: 'BRM1002', username: 'neha', password: 'neha123' });
+    assert.equal((await signIn()).status, 201);
+    const body = {
+      ...goldPurchase({ userid: '102', cp_code: null, cupon_amount: 0, wallet_amount: 0 }),
+      months: 1,
+      price: 1499,
+    };
+    body.tax_amt = (1499 * 18) / 100;
+    body.total_amount = 1499 + body.tax_amt;
+    const { data } = await club.call('purchasePackage', body);
+    await fetch(`${club.base}/pay_success.php`, form(orderOf(data.payment_url)));
+    assert.equal((await signIn()).status, 202);
+  });
+});
+
+describe('member test hook', () => {
+  test('fields of a member can be set by client ID', async () => {
+    const res = await fetch(`${club.base}/__test__/member`, {
+      method: 'POST',
+      body: JSON.stringify({ client_id: 'BRM1001', wallet_amt: 0, expiry_date: '01-01-2027', attended_today: true }),
+    });
+    assert.equal(res.status, 200);
+    const { data } = await club.demo('getAttendance');
+    assert.equal(data.today_status, 1);
+    assert.equal((await club.demo('getProfile')).data.wallet_amt, 0);
+    assert.equal((await club.demo('getProfile')).data.current_pkg_details.expiry_date, '01-01-2027');
+
+    const bad = await fetch(`${club.base}/__test__/member`, {
+      method: 'POST',
+      body: JSON.stringify({ client_id: 'BRM1001', owner: true }),
+    });
+    assert.equal(bad.status, 400);
+  });
+});

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { API_KEY, startServer } from '../test-harness.mjs';
+
+/** A raw HTTP request, for paths and bodies that fetch would normalise. */
+function rawRequest(base, { method = 'GET', path: requestPath, body, headers = {} }) {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ hostname, port, method, path: requestPath, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, text: Buffer.concat(chunks).toString() }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('API envelope', () => {
+  let club;
+  before(async () => (club = await startServer()));
+  after(() => club.close());
+  beforeEach(() => club.reset());
+
+  test('a wrong, missing or differently sized API key is refused with 401', async () => {
+    for (const apiKey of ['f'.repeat(32), undefined, 'short', `${API_KEY}0`]) {
+      const reply = await club.call('getProfile', { userid: '101' }, { apiKey });
+      assert.deepEqual(reply, { status: 401, message: 'Invalid API key' });
+    }
+  });
+
+  test('an unknown userid is refused with 401', async () => {
+    const reply = await club.call('getProfile', { userid: '999' });
+    assert.equal(reply.status, 401);
+    assert.equal(reply.message, 'Unknown member');
+  });
+
+  test('the userid may come back as a number', async () => {
+    const reply = await club.call('getProfile', { userid: 101 });
+    assert.equal(reply.status, 202);
+    assert.equal(reply.data.userid, '101');
+  });
+
+  test('unknown endpoints, malformed bodies and other methods get HTTP errors with JSON bodies', async () => {
+    const post = (endpoint, body) => fetch(`${club.base}/API/${endpoint}`, { method: 'POST', body });
+
+    const unknown = await post('getprofile', JSON.stringify({ APIKey: API_KEY }));
+    assert.equal(unknown.status, 404);
+    assert.deepEqual(await unknown.json(), { status: 404, message: 'Unknown endpoint' });
+
+    for (const body of ['not json', '[1,2]', 'null']) {
+      const malformed = await post('getProfile', body);
+      assert.equal(malformed.status, 400);
+      assert.deepEqual(await malformed.json(), { status: 400, message: 'Malformed request' });
+    }
+
+    const get = await fetch(`${club.base}/API/getProfile`);
+    assert.equal(get.status, 405);
+    assert.equal(get.headers.get('allow'), 'POST');
+  });
+
+  test('a body above 6 MB is refused with 413', async () => {
+    const big = JSON.stringify({ APIKey: API_KEY, userid: '101', profile_pic: 'x'.repeat(6 * 1024 * 1024) });
+    const res = await fetch(`${club.base}/API/updateProfilePic`, { method: 'POST', body: big });
+    assert.equal(res.status, 413);
+    assert.equal((await res.json()).status, 413);
+  });
+
+  test('the request record keeps each raw body exactly, member order and spacing included', async () => {
+    const first = `{"userid":"101",  "APIKey":"${API_KEY}"}`;
+    const second = `{"date":"2026-12-16","userid":"101","type":"stat","APIKey":"${API_KEY}"}`;
+    await fetch(`${club.base}/API/getProfile`, { method: 'POST', body: first });
+    await fetch(`${club.base}/API/getTarget`, { method: 'POST', body: second });
+
+    const records = await (await fetch(`${club.base}/__test__/requests`)).json();
+    assert.deepEqual(records, [
+      { endpoint: 'getProfile', body: first },
+      { endpoint: 'getTarget', body: second },
+    ]);
+    assert.deepEqual(Object.keys(JSON.parse(records[1].body)), ['date', 'userid', 'type', 'APIKey']);
+
+    await club.reset();
+    assert.deepEqual(await (await fetch(`${club.base}/__test__/requests`)).json(), []);
+  });
+});
+
+describe('static files and test hooks', () => {
+  let club;
+  let root;
+  before(async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-static-'));
+    root = path.join(dir, 'www');
+    fs.mkdirSync(path.join(root, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(path.join(root, 'main.js'), 'console.log(1);');
+    fs.writeFileSync(path.join(root, 'assets', 'logo.svg'), '<svg/>');
+    fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside the app folder');
+    club = await startServer({ staticDir: root, testHooks: false });
+  });
+  after(() => club.close());
+
+  test('files are served with their content type; the entry page is never cached', async () => {
+    const js = await fetch(`${club.base}/main.js`);
+    assert.equal(js.headers.get('content-type'), 'text/javascript; charset=utf-8');
+    assert.equal(await js.text(), 'console.log(1);');
+
+    const svg = await fetch(`${club.base}/assets/logo.svg`);
+    assert.equal(svg.headers.get('content-type'), 'image/svg+xml');
+
+    const index = await fetch(`${club.base}/`);
+    assert.equal(index.headers.get('cache-control'), 'no-cache');
+    assert.match(await index.text(), /<title>app<\/title>/);
+  });
+
+  test('app routes without an extension fall back to the entry page; missing files do not', async () => {
+    for (const route of ['/login', '/home/tabs1', '/slotdetails']) {
+      const res = await fetch(`${club.base}${route}`);
+      assert.equal(res.status, 200, route);
+      assert.match(res.headers.get('content-type'), /^text\/html/);
+    }
+    assert.equal((await fetch(`${club.base}/missing.js`)).status, 404);
+  });
+
+  test('paths that climb out of the folder are not served', async () => {
+    for (const requestPath of ['/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e%2fsecret.txt']) {
+      const res = await rawRequest(club.base, { path: requestPath });
+      assert.equal(res.status, 404, requestPath);
+      assert.doesNotMatch(res.text, /outside/);
+    }
+  });
+
+  test('without test hooks their paths are 404, not the app page', async () => {
+    assert.equal((await fetch(`${club.base}/__test__/reset`, { method: 'POST' })).status, 404);
+    assert.equal((await fetch(`${club.base}/__test__/requests`)).status, 404);
+    assert.equal((await fetch(`${club.base}/__test__/reset-code?client_id=BRM1001`)).status, 404);
+  });
+});
