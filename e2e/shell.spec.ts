@@ -66,6 +66,15 @@ test.describe('dashboard', () => {
     await expect(dash.locator('.diet-reach')).toHaveText(`${data['diet_reach']}%`);
     await expect(dash.locator('.workout-reach')).toHaveText(`${data['workout_reach']}%`);
     expect(Number(data['total_reach'])).toBeGreaterThan(0);
+    // The ring: the dashboard's own settings over the shell's defaults (gradient arc, no disc, no title).
+    const ring = dash.locator('app-circle-progress');
+    await expect(ring.locator('circle.inner')).toHaveAttribute('r', '83');
+    await expect(ring.locator('circle.inner')).toHaveAttribute('stroke', '#c0c0c0');
+    await expect(ring.locator('circle.inner')).toHaveAttribute('stroke-width', '5');
+    await expect(ring.locator('circle.outer')).toHaveAttribute('stroke', /^url\(#/);
+    await expect(ring.locator('stop')).toHaveCount(2);
+    for (const stop of await ring.locator('stop').all()) await expect(stop).toHaveAttribute('stop-color', '#2f9590');
+    await expect(ring.locator('circle.background, text')).toHaveCount(0);
     await expect(dash.locator('img[src="assets/img/avtar.png"]')).toBeVisible();
     // The slides move on by themselves, and round again.
     const dots = dash.locator('.app-slides-dot');
@@ -166,7 +175,11 @@ test.describe('dashboard', () => {
 
 test.describe('tab bar and side menu', () => {
   test('the shell shows the dashboard and its tab bar, and takes its status bar colour', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page.locator('ion-menu')).toHaveJSProperty('swipeGesture', true);
     await openDashboard(page);
+    // The root menu's edge swipe is off from now on.
+    await expect(page.locator('ion-menu')).toHaveJSProperty('swipeGesture', false);
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#4AE2AF');
     await expect(page.locator('ion-tab-button')).toHaveText(['Home', 'Subscription', 'Stats', 'More']);
     for (const [label, image] of [

@@ -76,7 +76,7 @@ export class SlideComponent {}
     }
     .app-slides-dot.active {
       opacity: 1;
-      background: var(--ion-color-primary, #4ae2af);
+      background: #2f9590;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
