@@ -33,19 +33,18 @@ async function openMenu(page: Page) {
   await expect(sidemenus(page)).toBeVisible();
 }
 
-/** Today's day text in the browser's zone, as the picker writes it. */
-function todayText(page: Page): Promise<string> {
-  return page.evaluate(() => {
+/** A day of the current month in the browser's zone, as the picker writes it (today by default). */
+function dayOfThisMonth(page: Page, date?: number): Promise<string> {
+  return page.evaluate((date) => {
     const d = new Date();
+    if (date) d.setDate(date);
     const month = d.toLocaleString('en-US', { month: 'long' });
     return `${String(d.getDate()).padStart(2, '0')} ${month} ${d.getFullYear()}`;
-  });
+  }, date);
 }
 
 async function confirmPicker(page: Page) {
-  await picker(page)
-    .getByRole('button', { name: await todayText(page) })
-    .click();
+  await picker(page).getByRole('button', { name: 'Confirm' }).click();
 }
 
 async function closePicker(page: Page) {
@@ -139,11 +138,14 @@ test.describe('dashboard', () => {
     await openDashboard(page);
     await page.locator('app-tabs1 .tile', { hasText: 'Appointment' }).click();
     await expect(picker(page)).toBeVisible();
-    const today = await todayText(page);
+    // It opens on today.
+    await expect(picker(page).locator('.selected-day')).toHaveText(await dayOfThisMonth(page));
+    await picker(page).locator('.cell .day').getByText('15', { exact: true }).click();
     await confirmPicker(page);
     await expect(page).toHaveURL(/\/home\/addbooking\?/);
-    expect(new URL(page.url()).searchParams.get('selDate')).toBe(today);
+    expect(new URL(page.url()).searchParams.get('selDate')).toBe(await dayOfThisMonth(page, 15));
     await expect(page.locator('app-addbooking')).toBeVisible();
+    await expect(picker(page)).toHaveCount(0);
   });
 
   test('"Appointment" with the picker closed without a day stays on the dashboard @tz', async ({ page }) => {
