@@ -102,17 +102,11 @@ export function toasts(page: Page) {
 }
 
 /**
- * Opens a path inside the running app, the way an in-app link does. Start-up sends a
- * signed-in member to "/home" whatever the address, so this starts the app there first
- * and then lets the router follow a history change.
+ * Opens a screen of the app by its address as a signed-in member. A start with `loggedIn`
+ * stored always goes on to /home, so the flag is left out here: the member's record stays
+ * in the store and the app stays on the address it was opened at.
  */
 export async function openInApp(page: Page, path: string): Promise<void> {
-  if (!new URL(page.url(), 'http://x').pathname.startsWith('/home')) {
-    await page.goto('/home/tabs1');
-    await expect(page).toHaveURL(/\/home\/tabs1$/);
-  }
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
+  await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.loggedIn'));
+  await page.goto(path);
 }
