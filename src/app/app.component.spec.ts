@@ -189,8 +189,7 @@ describe('AppComponent', () => {
       ['Feedback', FeedbackPage],
     ])('%s shows its dialog with no inputs or options', async (title, component) => {
       app.menuEntries.find((e) => e.title === title)!.open();
-      await settle(10);
-      expect(created).toEqual([{ component }]);
+      await vi.waitFor(() => expect(created).toEqual([{ component }]));
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });
 

@@ -84,8 +84,8 @@ describe('SidemenuPage', () => {
   ])('%s closes the menu in the same tap and then shows its dialog', async (label, component) => {
     tap(label);
     expect(steps).toEqual(['close(0)']);
-    await settle(10);
-    expect(steps).toEqual(['close(0)', 'create']);
+    // The dialog page loads lazily: wait for it rather than for a fixed time.
+    await vi.waitFor(() => expect(steps).toEqual(['close(0)', 'create']));
     expect(overlays.modals).toEqual([{ component, componentProps: undefined }]);
   });
 

@@ -153,7 +153,8 @@ describe('Tabs1Page', () => {
   it('Appointment opens the picker on today and hands the picked day to the class list', async () => {
     overlays.nextModalResult({ data: { date: '05 March 2026' } });
     page.appointment();
-    await settle(10);
+    // The picker loads lazily: wait for the navigation rather than for a fixed time.
+    await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalled());
     expect(overlays.modals).toEqual([
       { component: DatePickerModal, componentProps: { objConfig: {}, selectedDate: '' } },
     ]);
@@ -166,8 +167,8 @@ describe('Tabs1Page', () => {
   it('Appointment with the picker closed without a day stays put', async () => {
     overlays.nextModalResult({ data: undefined });
     page.appointment();
+    await vi.waitFor(() => expect(overlays.modals).toHaveLength(1));
     await settle(10);
-    expect(overlays.modals).toHaveLength(1);
     expect(page.selectedDate()).toBe('');
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });

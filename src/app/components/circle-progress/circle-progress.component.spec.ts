@@ -167,7 +167,7 @@ describe('circle progress', () => {
     const fixture = render({
       percent: 80,
       animation: true,
-      animationDuration: 120,
+      animationDuration: 1000,
       radius: 50,
       space: -4,
       outerStrokeWidth: 4,
@@ -179,7 +179,7 @@ describe('circle progress', () => {
     const mid = parts(fixture.nativeElement).drawn;
     expect(mid).toBeGreaterThan(0);
     expect(mid).toBeLessThan(full * 0.8);
-    await settle(200);
+    await settle(1100);
     fixture.detectChanges();
     expect(parts(fixture.nativeElement).drawn).toBeCloseTo(full * 0.8, 6);
   });
