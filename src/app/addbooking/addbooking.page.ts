@@ -13,7 +13,6 @@ import {
   IonTitle,
   IonToolbar,
   NavController,
-  RefresherCustomEvent,
   ViewWillEnter,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -23,6 +22,7 @@ import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
 import { readDay, serverDate, stepDay } from '../services/day-text';
 import { DeviceStore } from '../services/device-store';
+import { completeRefresh } from '../services/refresh';
 
 @Component({
   selector: 'app-addbooking',
@@ -97,8 +97,8 @@ export class AddbookingPage implements ViewWillEnter {
     });
   }
 
-  doRefresh(event: RefresherCustomEvent): void {
+  doRefresh(event: Event): void {
     this.getClaasesData();
-    setTimeout(() => event.target.complete(), 2000);
+    completeRefresh(event);
   }
 }

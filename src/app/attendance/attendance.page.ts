@@ -9,7 +9,6 @@ import {
   IonTitle,
   IonToolbar,
   NavController,
-  RefresherCustomEvent,
   ViewWillEnter,
 } from '@ionic/angular';
 import { CircleProgressComponent } from '../components/circle-progress/circle-progress.component';
@@ -19,6 +18,7 @@ import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
 import { dayjs } from '../services/day-text';
 import { DeviceStore } from '../services/device-store';
+import { completeRefresh } from '../services/refresh';
 import { AttendanceRow, attendanceRows, calAttendancePercent, isMarked } from './attendance-math';
 
 const MARKED_COLOUR = '#cdcdcd';
@@ -103,9 +103,9 @@ export class AttendancePage implements ViewWillEnter {
     });
   }
 
-  doRefresh(event: RefresherCustomEvent): void {
+  doRefresh(event: Event): void {
     this.getAttendance();
-    setTimeout(() => event.target.complete(), 2000);
+    completeRefresh(event);
   }
 
   private showSummary(data: unknown): void {

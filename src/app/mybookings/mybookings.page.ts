@@ -10,13 +10,13 @@ import {
   IonRefresherContent,
   IonTitle,
   IonToolbar,
-  RefresherCustomEvent,
   ViewWillEnter,
 } from '@ionic/angular';
 import type { BookingEntry, UserDetails } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
 import { DeviceStore } from '../services/device-store';
+import { completeRefresh } from '../services/refresh';
 import { dotColour, slotDateText, statusColour } from './booking-rows';
 
 @Component({
@@ -68,8 +68,8 @@ export class MybookingsPage implements ViewWillEnter {
     });
   }
 
-  doRefresh(event: RefresherCustomEvent): void {
+  doRefresh(event: Event): void {
     this.getMyBooking();
-    setTimeout(() => event.target.complete(), 2000);
+    completeRefresh(event);
   }
 }

@@ -9,7 +9,6 @@ import {
   IonToolbar,
   ModalController,
   NavController,
-  RefresherCustomEvent,
 } from '@ionic/angular';
 import { CircleProgressComponent } from '../components/circle-progress/circle-progress.component';
 import { pickDate } from '../datepicker-modal/date-picker';
@@ -19,6 +18,7 @@ import type { StatTarget, UserDetails } from '../services/api.models';
 import { CallService } from '../services/call.service';
 import { serverDate } from '../services/day-text';
 import { DeviceStore } from '../services/device-store';
+import { completeRefresh } from '../services/refresh';
 import { isEmptyValue } from '../services/loose';
 import { greetingFor } from './greeting';
 import { SlideComponent, SlidesComponent } from './slides.component';
@@ -112,7 +112,6 @@ export class Tabs1Page {
 
   /** Nothing to reload here: the gesture just ends after 2000 ms. */
   doRefresh(event: Event): void {
-    const refresher = (event as RefresherCustomEvent).target;
-    setTimeout(() => refresher.complete(), 2000);
+    completeRefresh(event);
   }
 }
