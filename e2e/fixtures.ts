@@ -101,6 +101,22 @@ export function toasts(page: Page) {
   return page.locator('ion-toast');
 }
 
+/**
+ * Opens a path inside the running app, the way an in-app link does. Start-up sends a
+ * signed-in member to "/home" whatever the address, so this starts the app there first
+ * and then lets the router follow a history change.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  if (!new URL(page.url(), 'http://x').pathname.startsWith('/home')) {
+    await page.goto('/home/tabs1');
+    await expect(page).toHaveURL(/\/home\/tabs1$/);
+  }
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
 /** The account dialogs that the root menu opens. */
 export type AccountDialog = 'Referral' | 'Change Password' | 'About Us' | 'Feedback';
 

@@ -98,23 +98,30 @@ export class AppComponent implements OnInit {
     });
   }
 
-  /** The hardware back button for the whole app: one overlay, or the route's rule. */
+  /**
+   * The hardware back button for the whole app: the top action sheet, popover or
+   * dialog closes, else the route decides. The rule outranks the kit's own overlay and
+   * menu handlers and never passes the press on, so one press closes one overlay at most.
+   */
   backButtonEvent(): void {
     this.platform.onHardwareBack(async () => {
       for (const ctrl of [this.actionSheets, this.popovers, this.modals] as OverlayController[]) {
-        const top = await ctrl.getTop().catch(() => undefined);
+        const top = await Promise.resolve()
+          .then(() => ctrl.getTop())
+          .catch(() => undefined);
         if (top) {
-          await top.dismiss();
+          top.dismiss().catch(() => undefined);
           return;
         }
       }
       const url = this.router.url;
       if (url === '/home/tabs1') {
-        if (Date.now() - this.lastTimeBackPress < this.timePeriodToExit) {
+        const now = Date.now();
+        if (now - this.lastTimeBackPress < this.timePeriodToExit) {
           await this.platform.quitApp();
         } else {
           this.platform.showSystemToast('Press back again to exit App.', 2000, 'center').catch(() => undefined);
-          this.lastTimeBackPress = Date.now();
+          this.lastTimeBackPress = now;
         }
       } else if (url !== '/login') {
         this.nav.back();

@@ -53,6 +53,7 @@ export class OverlayRecorder {
             entry.dismissed = true;
             return wasUp;
           },
+          remove: () => void (entry.dismissed = true),
         } as unknown as HTMLIonLoadingElement;
       },
     };

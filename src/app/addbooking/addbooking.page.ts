@@ -1,11 +1,104 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  RefresherCustomEvent,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackCircleOutline, arrowForwardCircleOutline } from 'ionicons/icons';
+import type { SlotClass, UserDetails } from '../services/api.models';
+import { bodies } from '../services/api-bodies';
+import { CallService } from '../services/call.service';
+import { readDay, serverDate, stepDay } from '../services/day-text';
+import { DeviceStore } from '../services/device-store';
 
 @Component({
   selector: 'app-addbooking',
   templateUrl: './addbooking.page.html',
   styleUrl: './addbooking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonButton,
+    IonIcon,
+    IonCard,
+  ],
 })
-export class AddbookingPage {}
+export class AddbookingPage implements ViewWillEnter {
+  private readonly calls = inject(CallService);
+  private readonly store = inject(DeviceStore);
+  private readonly nav = inject(NavController);
+
+  /** "DD MMMM YYYY" as picked, or local midnight in ISO 8601 after an arrow. */
+  readonly selectedDate = signal(inject(ActivatedRoute).snapshot.queryParamMap.get('selDate') ?? '');
+  readonly items = signal<SlotClass[]>([]);
+  readonly userDetails = signal<UserDetails | undefined>(undefined);
+  readonly dayRow = computed(() => readDay(this.selectedDate()).format('MM/DD/YYYY'));
+
+  constructor() {
+    addIcons({ arrowBackCircleOutline, arrowForwardCircleOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.store.whenStored<UserDetails>('user_details', (details) => {
+      this.userDetails.set(details);
+      this.getClaasesData();
+    });
+  }
+
+  getClaasesData(): void {
+    const user = this.userDetails();
+    if (!user) return;
+    const day = serverDate(this.selectedDate());
+    // Replies may come back in any order: only those for the day in the day row count.
+    const show = (classes: SlotClass[]) => {
+      if (day === serverDate(this.selectedDate())) this.items.set(classes);
+    };
+    this.calls.post<unknown>('getSlots', bodies.getSlots(day, user.userid, this.calls.globals.apiKey), {
+      look: 'warning',
+      onSuccess: (data) => show(Array.isArray(data) ? (data as SlotClass[]) : []),
+      onRefusal: () => show([]),
+      onFailure: () => show([]),
+    });
+  }
+
+  backwardDate(): void {
+    this.selectedDate.set(stepDay(this.selectedDate(), -1));
+    this.getClaasesData();
+  }
+
+  forwardDate(): void {
+    this.selectedDate.set(stepDay(this.selectedDate(), 1));
+    this.getClaasesData();
+  }
+
+  expandItem(item: SlotClass): void {
+    this.nav.navigateForward('/slotdetails', {
+      queryParams: { data: this.selectedDate(), class_id: String(item.class_id) },
+    });
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.getClaasesData();
+    setTimeout(() => event.target.complete(), 2000);
+  }
+}

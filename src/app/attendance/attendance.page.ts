@@ -1,11 +1,119 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  NavController,
+  RefresherCustomEvent,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { CircleProgressComponent } from '../components/circle-progress/circle-progress.component';
+import { OrderbyPipe } from '../pipes/orderby.pipe';
+import type { AttendanceSummary, UserDetails } from '../services/api.models';
+import { bodies } from '../services/api-bodies';
+import { CallService } from '../services/call.service';
+import { dayjs } from '../services/day-text';
+import { DeviceStore } from '../services/device-store';
+import { AttendanceRow, attendanceRows, calAttendancePercent, isMarked } from './attendance-math';
+
+const MARKED_COLOUR = '#cdcdcd';
+const OPEN_COLOUR = '#4be2af';
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
 
 @Component({
   selector: 'app-attendance',
   templateUrl: './attendance.page.html',
   styleUrl: './attendance.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    CircleProgressComponent,
+    OrderbyPipe,
+  ],
 })
-export class AttendancePage {}
+export class AttendancePage implements ViewWillEnter {
+  private readonly calls = inject(CallService);
+  private readonly store = inject(DeviceStore);
+  private readonly nav = inject(NavController);
+  private readonly topScroll = viewChild<ElementRef<HTMLElement>>('topScroll');
+
+  readonly userDetails = signal<UserDetails | undefined>(undefined);
+  readonly attendanceResp = signal<Partial<AttendanceSummary> | undefined>(undefined);
+  readonly totalDays = signal('');
+  readonly remainingDays = signal('');
+  readonly percentageRemaining = signal('');
+  readonly attendanceList = signal<AttendanceRow[]>([]);
+
+  constructor() {
+    this.store.whenStored<UserDetails>('user_details', (details) => this.userDetails.set(details));
+  }
+
+  ionViewWillEnter(): void {
+    this.store.whenStored<UserDetails>('user_details', (details) => {
+      this.userDetails.set(details);
+      this.getAttendance();
+    });
+    this.topScroll()?.nativeElement.scrollIntoView({ behavior: 'smooth' });
+  }
+
+  avatar(): string {
+    const pic = this.userDetails()?.profile_pic;
+    return typeof pic === 'string' && pic !== '' ? pic : 'assets/img/avtar.png';
+  }
+
+  openProfile(): void {
+    this.nav.navigateForward('/home/profile');
+  }
+
+  buttonColour(): string {
+    return isMarked(this.attendanceResp()?.today_status) ? MARKED_COLOUR : OPEN_COLOUR;
+  }
+
+  getAttendance(): void {
+    const user = this.userDetails();
+    if (!user) return;
+    this.calls.post<AttendanceSummary>('getAttendance', bodies.member(user.userid, this.calls.globals.apiKey), {
+      look: 'warning',
+      onSuccess: (data) => this.showSummary(data),
+    });
+  }
+
+  markMyAttendance(): void {
+    const summary = this.attendanceResp();
+    const user = this.userDetails();
+    if (!summary || !user || isMarked(summary.today_status)) return;
+    this.calls.post('addAttendance', bodies.member(user.userid, this.calls.globals.apiKey), {
+      look: 'warning',
+      onSuccess: () => this.getAttendance(),
+    });
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    this.getAttendance();
+    setTimeout(() => event.target.complete(), 2000);
+  }
+
+  private showSummary(data: unknown): void {
+    const summary: Partial<AttendanceSummary> = data && typeof data === 'object' ? (data as AttendanceSummary) : {};
+    this.attendanceResp.set(summary);
+    this.totalDays.set(asText(summary.total_days));
+    this.remainingDays.set(asText(summary.remaining_days) + ' Days ');
+    this.percentageRemaining.set(calAttendancePercent(summary.remaining_days, summary.total_days, 0));
+    this.attendanceList.set(attendanceRows(summary.attendance_list, dayjs()));
+  }
+}

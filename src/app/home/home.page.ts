@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonLabel, IonTabBar, IonTabButton, IonTabs, MenuController, ModalController } from '@ionic/angular';
+import { PlatformService } from '../services/platform.service';
+import { SidemenuPage } from '../sidemenu/sidemenu.page';
 
 @Component({
   selector: 'app-home',
@@ -8,4 +10,49 @@ import { IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, IonTabBar, IonTabButton, IonLabel],
 })
-export class HomePage {}
+export class HomePage {
+  private readonly modals = inject(ModalController);
+  private readonly menus = inject(MenuController);
+  private readonly platform = inject(PlatformService);
+
+  /** True from the start of the side menu's opening until it has closed. */
+  openSideMenuModal = false;
+  sidemenuModal?: HTMLIonModalElement;
+
+  constructor() {
+    this.setMenuSwipe(false);
+    this.platform
+      .whenPlatformReady()
+      .then(() => this.platform.setStatusBarColor('#4AE2AF'))
+      .catch(() => undefined);
+  }
+
+  /** The root menu's edge swipe; off for the rest of the run once the shell is up. */
+  setMenuSwipe(enabled: boolean): void {
+    this.menus.swipeGesture(enabled).catch(() => undefined);
+  }
+
+  /** Closes the top dialog, if any. */
+  closeModal(): void {
+    this.modals.dismiss().catch(() => undefined);
+  }
+
+  /**
+   * "More": closes the top dialog without waiting, and opens the side menu unless one
+   * is open or opening. The flag is set before the dialog is built and cleared only
+   * when it has closed, so a tap on an open menu closes it and opens no other.
+   */
+  openSidemenu(): void {
+    this.closeModal();
+    if (this.openSideMenuModal) return;
+    this.openSideMenuModal = true;
+    this.modals
+      .create({ component: SidemenuPage, backdropDismiss: true })
+      .then((modal) => {
+        this.sidemenuModal = modal;
+        modal.onDidDismiss().then(() => (this.openSideMenuModal = false));
+        return modal.present();
+      })
+      .catch(() => (this.openSideMenuModal = false));
+  }
+}

@@ -1,10 +1,13 @@
 import { Routes } from '@angular/router';
+import { SHELL_CIRCLE_DEFAULTS } from '../components/circle-progress/circle-progress.defaults';
 import { HomePage } from './home.page';
 
 export const routes: Routes = [
   {
     path: '',
     component: HomePage,
+    // Every ring inside the shell starts from these defaults.
+    providers: [SHELL_CIRCLE_DEFAULTS],
     children: [
       { path: 'tabs1', loadChildren: () => import('../tabs1/tabs1.routes').then((m) => m.routes) },
       { path: 'tabs2', loadChildren: () => import('../tabs2/tabs2.routes').then((m) => m.routes) },

@@ -1,11 +1,90 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  americanFootball,
+  basketball,
+  beer,
+  bluetooth,
+  boat,
+  build,
+  flask,
+  football,
+  paperPlane,
+  wifi,
+} from 'ionicons/icons';
+
+export interface ListRow {
+  title: string;
+  note: string;
+  icon: string;
+}
 
 @Component({
   selector: 'app-list',
   templateUrl: './list.page.html',
   styleUrl: './list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonNote,
+  ],
 })
-export class ListPage {}
+export class ListPage {
+  readonly icons = [
+    'flask',
+    'wifi',
+    'beer',
+    'football',
+    'basketball',
+    'paper-plane',
+    'american-football',
+    'boat',
+    'bluetooth',
+    'build',
+  ];
+  readonly items: ListRow[] = [];
+
+  constructor() {
+    addIcons({
+      flask,
+      wifi,
+      beer,
+      football,
+      basketball,
+      'paper-plane': paperPlane,
+      'american-football': americanFootball,
+      boat,
+      bluetooth,
+      build,
+    });
+    for (let n = 1; n <= 10; n++) {
+      this.items.push({
+        title: 'Item ' + n,
+        note: 'This is item #' + n,
+        icon: this.icons[Math.floor(Math.random() * this.icons.length)],
+      });
+    }
+  }
+}

@@ -16,7 +16,11 @@ export class BusyOverlay {
       .create({ message, spinner, backdropDismiss: false })
       .then((el) => {
         this.element = el;
-        if (this.hidden) return undefined;
+        if (this.hidden) {
+          // Hidden before it was ever shown: take the unshown element out of the page.
+          el.remove();
+          return undefined;
+        }
         // A hide that came while the overlay was still animating in takes effect now.
         return el.present().then(() => (this.hidden ? el.dismiss() : undefined));
       })

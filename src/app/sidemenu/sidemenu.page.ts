@@ -1,11 +1,89 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Type, inject } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList, ModalController, NavController } from '@ionic/angular';
+import { DeviceStore } from '../services/device-store';
 
+export interface SidemenuEntry {
+  label: string;
+  icon: string;
+  open: () => void;
+}
+
+/** The shell's "More" menu, shown as a dialog over the page in view. */
 @Component({
   selector: 'app-sidemenu',
   templateUrl: './sidemenu.page.html',
   styleUrl: './sidemenu.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonList, IonItem, IonLabel],
 })
-export class SidemenuPage {}
+export class SidemenuPage {
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(DeviceStore);
+
+  readonly arrow = 'assets/img/arrow-white-right.png';
+
+  readonly entries: readonly SidemenuEntry[] = [
+    { label: 'Profile', icon: 'assets/img/menu-list1.png', open: () => this.openRoute('/home/profile') },
+    { label: 'My Bookings', icon: 'assets/img/menu-list1.png', open: () => this.openRoute('/home/mybookings') },
+    { label: 'Wallet', icon: 'assets/img/menu-list2.png', open: () => this.openRoute('/home/wallet') },
+    { label: 'Change Password', icon: 'assets/img/menu-list3.png', open: () => this.changePwd() },
+    { label: 'Feedback', icon: 'assets/img/menu-list4.png', open: () => this.feedback() },
+    { label: 'Referral', icon: 'assets/img/menu-list5.png', open: () => this.openReferral() },
+    { label: 'About Us', icon: 'assets/img/menu-list6.png', open: () => this.aboutus() },
+    {
+      label: 'Logout',
+      icon: 'assets/img/menu-list7.png',
+      open: () => {
+        this.close();
+        this.openLogout();
+      },
+    },
+  ];
+
+  /** Closes the menu, which is the top dialog, without a result. */
+  close(): void {
+    this.modals.dismiss().catch(() => undefined);
+  }
+
+  changePwd(): void {
+    this.openDialog(() => import('../changepassword/changepassword.page').then((m) => m.ChangepasswordPage));
+  }
+
+  feedback(): void {
+    this.openDialog(() => import('../feedback/feedback.page').then((m) => m.FeedbackPage));
+  }
+
+  openReferral(): void {
+    this.openDialog(() => import('../referral/referral.page').then((m) => m.ReferralPage));
+  }
+
+  aboutus(): void {
+    this.openDialog(() => import('../aboutus/aboutus.page').then((m) => m.AboutusPage));
+  }
+
+  /** Clears the store and, only once that is done, shows the sign-in screen. */
+  openLogout(): void {
+    this.store
+      .storeClear()
+      .then(() => this.nav.navigateRoot('/login'))
+      .catch(() => undefined);
+  }
+
+  private openRoute(path: string): void {
+    this.close();
+    this.nav.navigateRoot(path);
+  }
+
+  /**
+   * Starts the dialog and, in the same tap, closes the menu: the menu is still the top
+   * dialog then, so the new one ends up over the page that was under the menu.
+   */
+  private openDialog(load: () => Promise<Type<unknown>>): void {
+    load()
+      .then((component) => this.modals.create({ component }))
+      .then((modal) => modal.present())
+      .catch(() => undefined);
+    this.close();
+  }
+}

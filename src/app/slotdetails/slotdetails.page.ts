@@ -1,11 +1,115 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+import type { ClassSlot, SlotClass, UserDetails } from '../services/api.models';
+import { bodies } from '../services/api-bodies';
+import { CallService } from '../services/call.service';
+import { serverDate } from '../services/day-text';
+import { DeviceStore } from '../services/device-store';
+import { ToastService } from '../services/toast.service';
+import { confirmMessage, findClass, genderAvatar, isSlotFree } from './slot-rules';
 
 @Component({
   selector: 'app-slotdetails',
   templateUrl: './slotdetails.page.html',
   styleUrl: './slotdetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonButton,
+    IonIcon,
+  ],
 })
-export class SlotdetailsPage {}
+export class SlotdetailsPage {
+  private readonly calls = inject(CallService);
+  private readonly store = inject(DeviceStore);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastService);
+
+  /** The day in either day-text form, as the class list held it. */
+  readonly selDate: string;
+  readonly class_id: string;
+  /** Undefined: no class (yet, or none matched); an empty record after a failed load. */
+  readonly slotDetails = signal<Partial<SlotClass> | undefined>(undefined);
+  readonly userDetails = signal<UserDetails | undefined>(undefined);
+
+  /** What the card holds: the rows, the no-slots text, or nothing. */
+  readonly slots = computed(() => {
+    const list = this.slotDetails()?.slots_lists;
+    return Array.isArray(list) ? list : undefined;
+  });
+
+  readonly isFree = isSlotFree;
+  readonly avatar = genderAvatar;
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+    const args = inject(ActivatedRoute).snapshot.queryParamMap;
+    this.selDate = args.get('data') ?? '';
+    this.class_id = args.get('class_id') ?? '';
+    this.store.whenStored<UserDetails>('user_details', (details) => {
+      this.userDetails.set(details);
+      this.getClaasesData();
+    });
+  }
+
+  getClaasesData(): void {
+    const user = this.userDetails();
+    if (!user) return;
+    this.calls.post('getSlots', bodies.getSlots(serverDate(this.selDate), user.userid, this.calls.globals.apiKey), {
+      look: 'warning',
+      onSuccess: (data) => this.slotDetails.set(findClass(data, this.class_id)),
+      onRefusal: () => this.slotDetails.set({}),
+      onFailure: () => this.slotDetails.set({}),
+    });
+  }
+
+  async bookSlot(slot: ClassSlot): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Confirm!',
+      message: confirmMessage(this.slotDetails()?.class_name, slot),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Okay', handler: () => this.book(slot) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private book(slot: ClassSlot): void {
+    const user = this.userDetails();
+    if (!user) return;
+    this.calls.post('bookingSlot', bodies.bookingSlot(user.userid, slot.slot_id, this.calls.globals.apiKey), {
+      look: 'warning',
+      onSuccess: (_data, reply) => {
+        this.getClaasesData();
+        this.toasts.success(String(reply.message ?? ''));
+      },
+    });
+  }
+}

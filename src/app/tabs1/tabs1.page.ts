@@ -1,11 +1,118 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TitleCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonContent,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { CircleProgressComponent } from '../components/circle-progress/circle-progress.component';
+import { pickDate } from '../datepicker-modal/date-picker';
+import { CustomdataPipe } from '../pipes/customdata.pipe';
+import { bodies } from '../services/api-bodies';
+import type { StatTarget, UserDetails } from '../services/api.models';
+import { CallService } from '../services/call.service';
+import { serverDate } from '../services/day-text';
+import { DeviceStore } from '../services/device-store';
+import { isEmptyValue } from '../services/loose';
+import { greetingFor } from './greeting';
+import { SlideComponent, SlidesComponent } from './slides.component';
 
+export const DEFAULT_AVATAR = 'assets/img/avtar.png';
+
+/** The dashboard: greeting, today's goal figures and the four tiles. */
 @Component({
   selector: 'app-tabs1',
   templateUrl: './tabs1.page.html',
   styleUrl: './tabs1.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    TitleCasePipe,
+    CustomdataPipe,
+    CircleProgressComponent,
+    SlidesComponent,
+    SlideComponent,
+  ],
 })
-export class Tabs1Page {}
+export class Tabs1Page {
+  private readonly store = inject(DeviceStore);
+  private readonly calls = inject(CallService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+
+  readonly greetingMessage = signal('');
+  readonly userDetails = signal<UserDetails | undefined>(undefined);
+  /** The last 202 reply's figures; kept across showings and failures. */
+  readonly statsResp = signal<StatTarget | undefined>(undefined);
+  /** The day handed to the date picker; empty (today) at every showing. */
+  readonly selectedDate = signal('');
+  today = new Date();
+
+  readonly avatar = computed(() => {
+    const pic = this.userDetails()?.profile_pic;
+    return isEmptyValue(pic) ? DEFAULT_AVATAR : String(pic);
+  });
+
+  ionViewWillEnter(): void {
+    this.today = new Date();
+    this.selectedDate.set('');
+    this.greetingMessage.set(greetingFor(this.today));
+    this.store.whenStored<UserDetails | null>('user_details', (details) => {
+      if (!details || typeof details !== 'object') return;
+      this.userDetails.set(details);
+      this.getTodayStats(details);
+    });
+  }
+
+  getTodayStats(details: UserDetails): void {
+    const body = bodies.getTarget(serverDate(this.today), details.userid, 'stat', this.calls.globals.apiKey);
+    this.calls.post<StatTarget>('getTarget', body, {
+      look: 'toast-scheme',
+      onSuccess: (data) => this.statsResp.set(data ?? {}),
+    });
+  }
+
+  openProfile(): void {
+    this.nav.navigateForward('/home/profile');
+  }
+
+  openWorkoutPlan(): void {
+    this.nav.navigateRoot('/home/weightplan');
+  }
+
+  openDietPlan(): void {
+    this.nav.navigateRoot('/home/dietplan');
+  }
+
+  attendance(): void {
+    this.nav.navigateForward('/home/attendance');
+  }
+
+  /** The date picker on today; a picked day opens that day's classes, a close does nothing. */
+  appointment(): void {
+    pickDate(this.modals, this.selectedDate())
+      .then((day) => {
+        if (!day) return;
+        this.selectedDate.set(day);
+        this.nav.navigateForward('/home/addbooking', { queryParams: { selDate: day } });
+      })
+      .catch(() => undefined);
+  }
+
+  /** Nothing to reload here: the gesture just ends after 2000 ms. */
+  doRefresh(event: Event): void {
+    const refresher = (event as RefresherCustomEvent).target;
+    setTimeout(() => refresher.complete(), 2000);
+  }
+}

@@ -1,0 +1,125 @@
+import { Page } from '@playwright/test';
+import { asSignedIn, expect, noBusy, pressHardwareBack, resetServer, test } from './fixtures';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+const EXIT_TOAST = 'Press back again to exit App.';
+const systemToast = (page: Page) => page.locator('pwa-toast').filter({ hasText: EXIT_TOAST });
+const quitMark = (page: Page) => page.locator('html[data-app-quit="true"]');
+const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
+const sidemenu = (page: Page) => page.locator('ion-modal:not(.overlay-hidden) app-sidemenu');
+const picker = (page: Page) => page.locator('ion-modal app-datepicker-modal');
+
+async function openDashboard(page: Page) {
+  await asSignedIn(page);
+  await page.goto('/home/tabs1');
+  await noBusy(page);
+  await expect(page.locator('app-tabs1')).toBeVisible();
+}
+
+/** An action sheet presented over whatever is on screen. */
+async function presentActionSheet(page: Page) {
+  await page.evaluate(async () => {
+    const sheet = document.createElement('ion-action-sheet');
+    sheet.header = 'Select Image Source';
+    sheet.buttons = [{ text: 'Load from Library' }, { text: 'Cancel', role: 'cancel' }];
+    document.body.appendChild(sheet);
+    await sheet.present();
+  });
+  await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toBeVisible();
+}
+
+test.describe('hardware back button', () => {
+  test('with an action sheet over the side menu, each press closes only the top overlay', async ({ page }) => {
+    await openDashboard(page);
+    await tab(page, 'More').click();
+    await expect(sidemenu(page)).toBeVisible();
+    await presentActionSheet(page);
+
+    await pressHardwareBack(page);
+    await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
+    await expect(sidemenu(page)).toBeVisible();
+
+    await pressHardwareBack(page);
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home\/tabs1$/);
+    await expect(systemToast(page)).toHaveCount(0);
+
+    // The menu's flag was cleared by that close: "More" opens it again.
+    await tab(page, 'More').click();
+    await expect(sidemenu(page)).toBeVisible();
+  });
+
+  test('with the date picker open only the picker closes: no booking screen, no exit toast @tz', async ({ page }) => {
+    await openDashboard(page);
+    await page.locator('app-tabs1 .tile', { hasText: 'Appointment' }).click();
+    await expect(picker(page)).toBeVisible();
+    await pressHardwareBack(page);
+    await expect(picker(page)).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await expect(page).toHaveURL(/\/home\/tabs1$/);
+    await expect(systemToast(page)).toHaveCount(0);
+    await expect(quitMark(page)).toHaveCount(0);
+  });
+
+  test('on the dashboard the first press warns and a second one within 2000 ms quits', async ({ page }) => {
+    await openDashboard(page);
+    await pressHardwareBack(page);
+    await expect(systemToast(page)).toHaveCount(1);
+    await expect(quitMark(page)).toHaveCount(0);
+    await pressHardwareBack(page);
+    await expect(quitMark(page)).toHaveCount(1);
+  });
+
+  test('on the dashboard a second press 2000 ms or more later warns again and restarts the window', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    await pressHardwareBack(page);
+    await expect(systemToast(page)).toHaveCount(1);
+    await page.waitForTimeout(2100);
+    await expect(systemToast(page)).toHaveCount(0);
+    await pressHardwareBack(page);
+    await expect(systemToast(page)).toHaveCount(1);
+    await expect(quitMark(page)).toHaveCount(0);
+    await pressHardwareBack(page);
+    await expect(quitMark(page)).toHaveCount(1);
+  });
+
+  test('on the sign-in screen nothing happens, also right after a logout', async ({ page }) => {
+    await openDashboard(page);
+    await tab(page, 'More').click();
+    await sidemenu(page).locator('ion-item', { hasText: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    for (let i = 0; i < 3; i++) await pressHardwareBack(page);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login')).toBeVisible();
+    await expect(systemToast(page)).toHaveCount(0);
+    await expect(quitMark(page)).toHaveCount(0);
+  });
+
+  test('on another tab one press steps back in the history, not a quit', async ({ page }) => {
+    await openDashboard(page);
+    await tab(page, 'Subscription').click();
+    await expect(page).toHaveURL(/\/home\/tabs2$/);
+    await tab(page, 'Stats').click();
+    await expect(page).toHaveURL(/\/home\/tabs3$/);
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/home\/tabs2$/);
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/home\/tabs1$/);
+    await expect(page.locator('app-tabs1')).toBeVisible();
+    await expect(systemToast(page)).toHaveCount(0);
+    await expect(quitMark(page)).toHaveCount(0);
+  });
+
+  test('a screen inside the shell steps back to the dashboard', async ({ page }) => {
+    await openDashboard(page);
+    await page.locator('app-tabs1 .tile', { hasText: 'Attendance' }).click();
+    await expect(page).toHaveURL(/\/home\/attendance$/);
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/home\/tabs1$/);
+    await expect(quitMark(page)).toHaveCount(0);
+  });
+});

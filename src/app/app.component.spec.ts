@@ -1,0 +1,216 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { ActionSheetController, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { settle } from '../testing/ionic-mocks';
+import { AboutusPage } from './aboutus/aboutus.page';
+import { AppComponent } from './app.component';
+import { ChangepasswordPage } from './changepassword/changepassword.page';
+import { FeedbackPage } from './feedback/feedback.page';
+import { ReferralPage } from './referral/referral.page';
+import { DeviceStore } from './services/device-store';
+import { PlatformService } from './services/platform.service';
+
+type Kind = 'sheet' | 'popover' | 'modal';
+
+describe('AppComponent', () => {
+  let pressBack: () => Promise<unknown>;
+  let platform: { showSystemToast: ReturnType<typeof vi.fn>; quitApp: ReturnType<typeof vi.fn> };
+  let nav: { back: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let router: { url: string };
+  let open: Record<Kind, { dismiss: ReturnType<typeof vi.fn> } | undefined>;
+  let failing: Set<Kind>;
+  let store: { storeClear: ReturnType<typeof vi.fn>; whenStored: ReturnType<typeof vi.fn> };
+  let created: unknown[];
+  let app: AppComponent;
+
+  function controller(kind: Kind) {
+    return {
+      getTop: async () => {
+        if (failing.has(kind)) throw new Error('lookup failed');
+        return open[kind];
+      },
+      create: async (opts: { component: unknown }) => {
+        created.push(opts);
+        return { present: async () => undefined };
+      },
+    };
+  }
+
+  beforeEach(() => {
+    open = { sheet: undefined, popover: undefined, modal: undefined };
+    failing = new Set();
+    created = [];
+    router = { url: '/home/tabs1' };
+    nav = { back: vi.fn(), navigateForward: vi.fn() };
+    platform = { showSystemToast: vi.fn(async () => undefined), quitApp: vi.fn(async () => undefined) };
+    store = { storeClear: vi.fn(async () => undefined), whenStored: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        {
+          provide: PlatformService,
+          useValue: {
+            ...platform,
+            whenPlatformReady: () => new Promise(() => undefined),
+            onHardwareBack: (handler: () => Promise<unknown>) => (pressBack = handler),
+          },
+        },
+        { provide: DeviceStore, useValue: store },
+        { provide: NavController, useValue: nav },
+        { provide: Router, useValue: router },
+        { provide: ActionSheetController, useValue: controller('sheet') },
+        { provide: PopoverController, useValue: controller('popover') },
+        { provide: ModalController, useValue: controller('modal') },
+      ],
+    });
+    app = TestBed.runInInjectionContext(() => new AppComponent());
+    app.ngOnInit();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function openOverlay(kind: Kind) {
+    const overlay = { dismiss: vi.fn(async () => true) };
+    open[kind] = overlay;
+    return overlay;
+  }
+
+  describe('back button', () => {
+    it.each<[string, Kind[], Kind[], Kind]>([
+      ['an action sheet over a dialog', ['sheet', 'modal'], [], 'sheet'],
+      ['a popover over a dialog', ['popover', 'modal'], [], 'popover'],
+      ['every kind at once', ['sheet', 'popover', 'modal'], [], 'sheet'],
+      ['a dialog alone', ['modal'], [], 'modal'],
+      ['a dialog, the sheet lookup failing', ['modal'], ['sheet'], 'modal'],
+      ['a dialog, the sheet and popover lookups failing', ['modal'], ['sheet', 'popover'], 'modal'],
+    ])('with %s closes only the top one and stays on the route', async (_name, kinds, failingKinds, closed) => {
+      const overlays = kinds.map((kind) => [kind, openOverlay(kind)] as const);
+      failingKinds.forEach((kind) => failing.add(kind));
+      for (const url of ['/home/tabs1', '/home/tabs3']) {
+        router.url = url;
+        overlays.forEach(([, o]) => o.dismiss.mockClear());
+        await pressBack();
+        for (const [kind, overlay] of overlays) {
+          expect(overlay.dismiss).toHaveBeenCalledTimes(kind === closed ? 1 : 0);
+        }
+        expect(overlays.find(([k]) => k === closed)![1].dismiss).toHaveBeenCalledWith();
+        expect(nav.back).not.toHaveBeenCalled();
+        expect(platform.showSystemToast).not.toHaveBeenCalled();
+        expect(platform.quitApp).not.toHaveBeenCalled();
+      }
+    });
+
+    it('every lookup failing counts as nothing open', async () => {
+      (['sheet', 'popover', 'modal'] as Kind[]).forEach((k) => failing.add(k));
+      router.url = '/home/tabs3';
+      await pressBack();
+      expect(nav.back).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['/home/tabs3', 1],
+      ['/home/attendance', 1],
+      ['/subscription', 1],
+      ['/home/tabs1/extra', 1],
+      ['/home/tabs1?x=1', 1],
+      ['/home', 1],
+      ['/login', 0],
+    ])('on %s steps back %i time(s), never quits', async (url, backs) => {
+      router.url = url;
+      await pressBack();
+      await pressBack();
+      expect(nav.back).toHaveBeenCalledTimes(backs * 2);
+      expect(platform.showSystemToast).not.toHaveBeenCalled();
+      expect(platform.quitApp).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [0, true],
+      [1999, true],
+      [2000, false],
+      [5000, false],
+    ])('on the dashboard, a second press %i ms after the toast quits: %s', async (gap, quits) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 1, 10, 0, 0));
+      await pressBack();
+      expect(platform.showSystemToast).toHaveBeenCalledExactlyOnceWith('Press back again to exit App.', 2000, 'center');
+      expect(platform.quitApp).not.toHaveBeenCalled();
+      vi.setSystemTime(Date.now() + gap);
+      await pressBack();
+      expect(platform.quitApp).toHaveBeenCalledTimes(quits ? 1 : 0);
+      expect(platform.showSystemToast).toHaveBeenCalledTimes(quits ? 1 : 2);
+      expect(nav.back).not.toHaveBeenCalled();
+    });
+
+    it('a late second press restarts the window, and the window survives other routes', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 1, 10, 0, 0));
+      await pressBack();
+      vi.setSystemTime(Date.now() + 2500);
+      await pressBack();
+      expect(platform.showSystemToast).toHaveBeenCalledTimes(2);
+      vi.setSystemTime(Date.now() + 800);
+      router.url = '/home/tabs2';
+      await pressBack();
+      expect(nav.back).toHaveBeenCalledTimes(1);
+      vi.setSystemTime(Date.now() + 800);
+      router.url = '/home/tabs1';
+      await pressBack();
+      expect(platform.quitApp).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('root menu', () => {
+    it('holds its seven entries in order', () => {
+      expect(app.menuEntries.map((e) => e.title)).toEqual([
+        'Profile',
+        'Wallet',
+        'Referral',
+        'Change Password',
+        'About Us',
+        'Feedback',
+        'Logout',
+      ]);
+    });
+
+    it.each([
+      ['Profile', '/home/profile'],
+      ['Wallet', '/home/wallet'],
+    ])('%s goes forward to %s', (title, path) => {
+      app.menuEntries.find((e) => e.title === title)!.open();
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(path);
+    });
+
+    it.each<[string, unknown]>([
+      ['Referral', ReferralPage],
+      ['Change Password', ChangepasswordPage],
+      ['About Us', AboutusPage],
+      ['Feedback', FeedbackPage],
+    ])('%s shows its dialog with no inputs or options', async (title, component) => {
+      app.menuEntries.find((e) => e.title === title)!.open();
+      await settle(10);
+      expect(created).toEqual([{ component }]);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('Logout goes to the sign-in screen only once the store is cleared', async () => {
+      let finish!: () => void;
+      store.storeClear.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+      app.menuEntries.find((e) => e.title === 'Logout')!.open();
+      await settle();
+      expect(store.storeClear).toHaveBeenCalledTimes(1);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      finish();
+      await settle();
+      expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/login');
+    });
+
+    it('Logout with a failing clear goes nowhere', async () => {
+      store.storeClear.mockRejectedValue(new Error('clear failed'));
+      app.menuEntries.find((e) => e.title === 'Logout')!.open();
+      await settle();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+  });
+});
