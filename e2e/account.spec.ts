@@ -5,6 +5,7 @@ import {
   DEMO_DETAILS,
   expect,
   memberOrder,
+  noBusy,
   openDialog,
   pressHardwareBack,
   readStore,
@@ -18,8 +19,6 @@ import {
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-/** No busy overlay on screen (one hidden before it appeared is never presented). */
-const noBusy = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 // Focusing an input briefly clones it for scrolling; the clone is disabled.
 const box = (page: Page, name: string) =>
   page.getByRole('textbox', { name, exact: true }).and(page.locator(':not(.cloned-input)'));

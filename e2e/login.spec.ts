@@ -4,6 +4,7 @@ import {
   EXPIRED,
   expect,
   memberOrder,
+  noBusy,
   pressHardwareBack,
   readStore,
   receivedRequests,
@@ -20,9 +21,6 @@ async function fillForm(page: Page, who: { clientId: string; username: string; p
   await page.getByLabel('Username').fill(who.username);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
 }
-
-/** No busy overlay on screen (one hidden before it appeared is never presented). */
-const noBusy = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 
 const login = (page: Page) => page.getByRole('button', { name: 'Login' }).click();
 
