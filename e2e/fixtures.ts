@@ -110,3 +110,13 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.loggedIn'));
   await page.goto(path);
 }
+
+/** The account dialogs that the root menu opens. */
+export type AccountDialog = 'Referral' | 'Change Password' | 'About Us' | 'Feedback';
+
+/** Opens an account dialog as a modal, through the root menu of the screen in view. */
+export async function openDialog(page: Page, entry: AccountDialog): Promise<void> {
+  await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open());
+  await page.locator('ion-menu ion-item', { hasText: entry }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(1);
+}

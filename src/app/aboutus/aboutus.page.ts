@@ -1,11 +1,27 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent, ModalController } from '@ionic/angular';
+import { getAppVersion } from '../services/app-version';
 
 @Component({
   selector: 'app-aboutus',
   templateUrl: './aboutus.page.html',
   styleUrl: './aboutus.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent],
 })
-export class AboutusPage {}
+export class AboutusPage {
+  private readonly modals = inject(ModalController);
+
+  /** The installed version; empty until it has been read. */
+  readonly app_version = signal('');
+
+  constructor() {
+    getAppVersion()
+      .then((version) => this.app_version.set(version))
+      .catch((err) => console.debug('app version not available', err));
+  }
+
+  close(): void {
+    this.modals.dismiss().catch(() => undefined);
+  }
+}

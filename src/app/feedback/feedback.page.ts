@@ -1,11 +1,89 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, call, documentText, mail, person } from 'ionicons/icons';
+import { AppGlobals } from '../app.globals';
+import type { UserDetails } from '../services/api.models';
+import { bodies } from '../services/api-bodies';
+import { CallService } from '../services/call.service';
+import { DeviceStore } from '../services/device-store';
+import { ToastService } from '../services/toast.service';
+
+const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
+
+/**
+ * The stored record's one phone number. After a photo upload the record is the whole
+ * profile, whose `phone` is a list of entries: the first entry's number stands then.
+ */
+export function feedbackPhone(phone: unknown): string {
+  if (Array.isArray(phone)) return String(phone[0]?.phone ?? '');
+  return phone === undefined || phone === null ? '' : String(phone);
+}
 
 @Component({
   selector: 'app-feedback',
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon],
 })
-export class FeedbackPage {}
+export class FeedbackPage {
+  private readonly globals = inject(AppGlobals);
+  private readonly calls = inject(CallService);
+  private readonly toasts = inject(ToastService);
+  private readonly store = inject(DeviceStore);
+  private readonly modals = inject(ModalController);
+
+  readonly feedbackForm = new FormGroup({
+    name: required(),
+    email: required(),
+    phone: required(),
+    subject: required(),
+    message: required(),
+  });
+  readonly userDetails = signal<UserDetails | undefined>(undefined);
+
+  constructor() {
+    addIcons({ arrowForward, call, documentText, mail, person });
+  }
+
+  ionViewWillEnter(): void {
+    this.store.whenStored<UserDetails>('user_details', (details) => {
+      this.userDetails.set(details);
+      this.feedbackForm.patchValue({
+        name: `${details.firstname ?? ''} ${details.lastname ?? ''}`,
+        email: String(details.email ?? ''),
+        phone: feedbackPhone(details.phone),
+      });
+    });
+  }
+
+  close(): void {
+    this.modals.dismiss().catch(() => undefined);
+  }
+
+  sendFeedback(): void {
+    const member = this.userDetails();
+    if (!member) return;
+    if (this.feedbackForm.invalid) {
+      this.displayErrorToast('Please Fill all Fields');
+      return;
+    }
+    this.calls.post('feedback', bodies.feedback(member.userid, this.globals.apiKey, this.feedbackForm.getRawValue()), {
+      look: 'warning',
+      onSuccess: () => {
+        this.feedbackForm.reset();
+        this.displaySuccessToast('Your Feedback has been sent successfully:-)');
+      },
+    });
+  }
+
+  displayErrorToast(message: string): void {
+    void this.toasts.error(message, 'warning');
+  }
+
+  displaySuccessToast(message: string): void {
+    void this.toasts.success(message);
+  }
+}

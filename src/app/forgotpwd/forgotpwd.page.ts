@@ -1,11 +1,102 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, eye, eyeOff } from 'ionicons/icons';
+import { AppGlobals } from '../app.globals';
+import type { Loose, PasswordResetData } from '../services/api.models';
+import { bodies } from '../services/api-bodies';
+import { CallService } from '../services/call.service';
+import { ToastService } from '../services/toast.service';
 
+const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
+
+/**
+ * A new password by a one-time code: the member asks for a code by client ID and
+ * e-mail, then types the mailed code with the new password. The server checks the
+ * code; the dialog keeps only the member's id from the first reply.
+ */
 @Component({
   selector: 'app-forgotpwd',
   templateUrl: './forgotpwd.page.html',
   styleUrl: './forgotpwd.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon],
 })
-export class ForgotpwdPage {}
+export class ForgotpwdPage {
+  private readonly globals = inject(AppGlobals);
+  private readonly calls = inject(CallService);
+  private readonly toasts = inject(ToastService);
+  private readonly modals = inject(ModalController);
+
+  readonly forgotPwd = signal(true);
+  readonly resetPwd = signal(false);
+  readonly showPwd = signal(false);
+
+  readonly forgotPwdForm = new FormGroup({ client_id: required(), email: required() });
+  readonly resetPwdForm = new FormGroup({ OTP: required(), password: required() });
+
+  /** The member the code was sent for; set by a successful code request. */
+  readonly userData = signal<PasswordResetData | undefined>(undefined);
+
+  constructor() {
+    addIcons({ arrowForward, eye, eyeOff });
+  }
+
+  close(): void {
+    this.modals.dismiss().catch(() => undefined);
+  }
+
+  showPassword(): void {
+    this.showPwd.update((shown) => !shown);
+  }
+
+  sendOtp(): void {
+    if (this.forgotPwdForm.invalid) {
+      this.displayErrorToast('Please fill all fields:-( ');
+      return;
+    }
+    const { client_id, email } = this.forgotPwdForm.getRawValue();
+    this.calls.post<{ userid?: Loose } | null>(
+      'resetPassword',
+      bodies.resetPassword(client_id, email, this.globals.apiKey),
+      {
+        look: 'warning',
+        onSuccess: (data) => {
+          // Only the id is taken from the reply, whatever else it carries.
+          this.userData.set({ userid: data?.userid as Loose });
+          this.forgotPwd.set(false);
+          this.resetPwd.set(true);
+          this.resetPwdForm.reset();
+          this.displaySuccessToast('OTP is successfully sent to your email.');
+        },
+      },
+    );
+  }
+
+  resetPassword(): void {
+    const member = this.userData();
+    if (!member) return;
+    if (this.resetPwdForm.invalid) {
+      this.displayErrorToast('Please fill all fields:-( ');
+      return;
+    }
+    const { OTP, password } = this.resetPwdForm.getRawValue();
+    this.calls.post('checkResetPwdOTP', bodies.checkResetPwdOTP(member.userid, OTP, password, this.globals.apiKey), {
+      look: 'warning',
+      onSuccess: () => {
+        this.resetPwdForm.reset();
+        this.close();
+        this.displaySuccessToast('Password hasbeen reset successfully, Please Login Again.');
+      },
+    });
+  }
+
+  displayErrorToast(message: string): void {
+    void this.toasts.error(message, 'warning');
+  }
+
+  displaySuccessToast(message: string): void {
+    void this.toasts.success(message);
+  }
+}

@@ -1,11 +1,124 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, ModalController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff, person } from 'ionicons/icons';
+import { AppGlobals } from '../app.globals';
+import type { ApiReply, UserDetails } from '../services/api.models';
+import { bodies } from '../services/api-bodies';
+import { BusyService } from '../services/busy.service';
+import { CallService } from '../services/call.service';
+import { DeviceStore } from '../services/device-store';
+import { LocalstorageService } from '../services/localstorage.service';
+import { isLooseFalse, looseEqualsNumber } from '../services/loose';
+import { composeMail, isMailAvailable } from '../services/mail';
+import { ToastPosition, ToastService } from '../services/toast.service';
+
+const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonIcon, IonButton],
 })
-export class LoginPage {}
+export class LoginPage {
+  private readonly globals = inject(AppGlobals);
+  private readonly calls = inject(CallService);
+  private readonly busy = inject(BusyService);
+  private readonly toasts = inject(ToastService);
+  private readonly store = inject(DeviceStore);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  // Taken with the screen, as always: it reads the stored member into its cache.
+  private readonly localstorage = inject(LocalstorageService);
+
+  /** The fields in the order the `Authenticate` body lists them. */
+  readonly loginForm = new FormGroup({
+    APIKey: required(),
+    userid: required(),
+    username: required(),
+    password: required(),
+  });
+
+  readonly showPwd = signal(false);
+
+  constructor() {
+    addIcons({ eye, eyeOff, person });
+    this.checkLogin();
+  }
+
+  ionViewWillEnter(): void {
+    this.store.storeRemove('user_id').catch(() => undefined);
+  }
+
+  /** A member still signed in goes on to the home shell; nothing stored leaves this screen. */
+  checkLogin(): void {
+    this.store.whenStored<unknown>('loggedIn', (loggedIn) => {
+      this.nav.navigateRoot(isLooseFalse(loggedIn) ? '/login' : '/home');
+    });
+  }
+
+  showPassword(): void {
+    this.showPwd.update((shown) => !shown);
+  }
+
+  goLogin(): void {
+    const busy = this.busy.showBusy('Please wait...', 'crescent');
+    this.loginForm.controls.APIKey.setValue(this.globals.apiKey);
+    if (this.loginForm.invalid) {
+      busy.hide();
+      this.displayErrorToast('Please Fill all 3 Fields');
+      return;
+    }
+    const f = this.loginForm.getRawValue();
+    this.calls.post<UserDetails>('Authenticate', bodies.authenticate(f.APIKey, f.userid, f.username, f.password), {
+      look: 'toast-scheme',
+      busy,
+      onSuccess: (data) => {
+        this.displaySuccessToast('Successfully Logged In...!', 'top');
+        this.store.storeSet('user_details', data).catch(() => undefined);
+        this.store.storeSet('loggedIn', true).catch(() => undefined);
+        this.nav.navigateRoot('/home');
+      },
+      onRefusal: (reply: ApiReply<UserDetails>) => {
+        // An expired membership: the member is known but goes to buy a package.
+        if (!looseEqualsNumber(reply.status, 201)) return;
+        this.store.storeSet('user_details', reply.data).catch(() => undefined);
+        this.store.storeSet('loggedIn', false).catch(() => undefined);
+        this.nav.navigateRoot('/subscription');
+      },
+    });
+  }
+
+  openForgotPwd(): void {
+    import('../forgotpwd/forgotpwd.page')
+      .then((m) => this.modals.create({ component: m.ForgotpwdPage }))
+      .then((modal) => modal.present())
+      .catch(() => undefined);
+  }
+
+  sendEmail(): void {
+    const busy = this.busy.showBusy(this.globals.appName, 'crescent');
+    isMailAvailable()
+      .catch(() => false)
+      .then((available) => {
+        busy.hide();
+        if (!available) {
+          this.displayErrorToast("Mail app doesn't available");
+          return undefined;
+        }
+        return composeMail({ to: this.globals.supportMail, subject: 'Solvane App', body: '', isHtml: true });
+      })
+      .catch(() => undefined);
+  }
+
+  displaySuccessToast(message: string, position: ToastPosition): void {
+    void this.toasts.success(message, position);
+  }
+
+  displayErrorToast(message: string): void {
+    void this.toasts.error(message, 'toast-scheme');
+  }
+}

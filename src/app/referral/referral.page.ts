@@ -1,11 +1,61 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { shareSocial } from 'ionicons/icons';
+import { AppGlobals } from '../app.globals';
+import type { UserDetails, UserProfile } from '../services/api.models';
+import { bodies } from '../services/api-bodies';
+import { CallService } from '../services/call.service';
+import { DeviceStore } from '../services/device-store';
+import { shareText } from '../services/share';
 
 @Component({
   selector: 'app-referral',
   templateUrl: './referral.page.html',
   styleUrl: './referral.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton, IonIcon],
 })
-export class ReferralPage {}
+export class ReferralPage {
+  private readonly globals = inject(AppGlobals);
+  private readonly calls = inject(CallService);
+  private readonly store = inject(DeviceStore);
+  private readonly modals = inject(ModalController);
+
+  readonly userDetails = signal<UserDetails | undefined>(undefined);
+  /** The profile of the last successful load; only its client ID is shown and shared. */
+  readonly userData = signal<UserProfile | undefined>(undefined);
+
+  constructor() {
+    addIcons({ shareSocial });
+  }
+
+  ionViewWillEnter(): void {
+    this.store.whenStored<UserDetails>('user_details', (details) => {
+      this.userDetails.set(details);
+      this.getUserData();
+    });
+  }
+
+  close(): void {
+    this.modals.dismiss().catch(() => undefined);
+  }
+
+  getUserData(): void {
+    const member = this.userDetails();
+    if (!member) return;
+    this.calls.post<UserProfile>('getProfile', bodies.member(member.userid, this.globals.apiKey), {
+      look: 'toast-scheme',
+      onSuccess: (data) => {
+        if (data && typeof data === 'object') this.userData.set(data);
+      },
+    });
+  }
+
+  /** The code goes out only once the profile has arrived. */
+  shareCode(): void {
+    const profile = this.userData();
+    if (!profile) return;
+    void shareText(`${this.globals.referral_msg} ${profile.client_id} for Vantorin app`);
+  }
+}
