@@ -1,26 +1,21 @@
 import { ChangeDetectionStrategy, Component, OnInit, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  ActionSheetController,
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonRouterOutlet,
-  IonSplitPane,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  NavController,
-  PopoverController,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { DeviceStore } from './services/device-store';
 import { isLooseFalse } from './services/loose';
 import { PlatformService } from './services/platform.service';
@@ -44,7 +39,6 @@ interface OverlayController {
     IonList,
     IonMenuToggle,
     IonItem,
-    IonIcon,
     IonLabel,
     IonRouterOutlet,
   ],
@@ -74,7 +68,6 @@ export class AppComponent implements OnInit {
   ];
 
   constructor() {
-    addIcons({ home });
     this.initializeApp();
     this.checkLogin();
   }

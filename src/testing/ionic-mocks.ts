@@ -1,5 +1,8 @@
 // Stand-ins for Ionic's overlay controllers, recording what a screen showed.
-import { LoadingController, ModalController, ToastController, AlertController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import type { Provider } from '@angular/core';
 
 export interface ShownToast {

@@ -1,7 +1,7 @@
 // Runs in UTC and again in Asia/Kolkata and America/Los_Angeles.
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { dayjs } from '../services/day-text';
 import { DatePickerModal } from './datepicker-modal.page';
 import { DatePickerService } from './datepicker.service';

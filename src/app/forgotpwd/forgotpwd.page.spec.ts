@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
 import { AppGlobals } from '../app.globals';
 import { ForgotpwdPage } from './forgotpwd.page';

@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, ModalController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
 import { PlatformService } from '../services/platform.service';
 import { SidemenuPage } from '../sidemenu/sidemenu.page';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** The two looks of an error toast; each screen keeps to one. */
 export type ErrorLook = 'warning' | 'toast-scheme';

@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
 import { AboutusPage } from '../aboutus/aboutus.page';
 import { ChangepasswordPage } from '../changepassword/changepassword.page';

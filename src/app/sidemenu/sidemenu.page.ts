@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, Type, inject } from '@angular/core';
-import { IonContent, IonItem, IonLabel, IonList, ModalController, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStore } from '../services/device-store';
 
 export interface SidemenuEntry {
