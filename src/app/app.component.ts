@@ -17,7 +17,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { DeviceStore } from './services/device-store';
-import { isLooseFalse } from './services/loose';
+import { SessionService } from './services/session.service';
 import { PlatformService } from './services/platform.service';
 
 interface OverlayController {
@@ -46,6 +46,7 @@ interface OverlayController {
 export class AppComponent implements OnInit {
   private readonly platform = inject(PlatformService);
   private readonly store = inject(DeviceStore);
+  private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
@@ -86,9 +87,7 @@ export class AppComponent implements OnInit {
 
   /** Signed in or not, by the stored flag; nothing stored leaves the default route. */
   checkLogin(): void {
-    this.store.whenStored<unknown>('loggedIn', (loggedIn) => {
-      this.nav.navigateRoot(isLooseFalse(loggedIn) ? '/login' : '/home');
-    });
+    this.session.checkLogin();
   }
 
   /**

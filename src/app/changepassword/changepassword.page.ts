@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { PasswordEyeComponent } from '../components/password-eye/password-eye.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { arrowForward, eye, eyeOff } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 import { AppGlobals } from '../app.globals';
 import type { UserDetails } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
@@ -22,7 +23,7 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
   templateUrl: './changepassword.page.html',
   styleUrl: './changepassword.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, PasswordEyeComponent],
 })
 export class ChangepasswordPage {
   private readonly globals = inject(AppGlobals);
@@ -37,7 +38,7 @@ export class ChangepasswordPage {
   readonly userDetails = signal<UserDetails | undefined>(undefined);
 
   constructor() {
-    addIcons({ arrowForward, eye, eyeOff });
+    addIcons({ arrowForward });
   }
 
   ionViewWillEnter(): void {

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { PasswordEyeComponent } from '../components/password-eye/password-eye.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { arrowForward, eye, eyeOff } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 import { AppGlobals } from '../app.globals';
 import type { Loose, PasswordResetData } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
@@ -26,7 +27,7 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
   templateUrl: './forgotpwd.page.html',
   styleUrl: './forgotpwd.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, PasswordEyeComponent],
 })
 export class ForgotpwdPage {
   private readonly globals = inject(AppGlobals);
@@ -45,7 +46,7 @@ export class ForgotpwdPage {
   readonly userData = signal<PasswordResetData | undefined>(undefined);
 
   constructor() {
-    addIcons({ arrowForward, eye, eyeOff });
+    addIcons({ arrowForward });
   }
 
   close(): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { PasswordEyeComponent } from '../components/password-eye/password-eye.component';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -8,15 +9,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff, person } from 'ionicons/icons';
+import { person } from 'ionicons/icons';
 import { AppGlobals } from '../app.globals';
 import type { ApiReply, UserDetails } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
 import { BusyService } from '../services/busy.service';
 import { CallService } from '../services/call.service';
 import { DeviceStore } from '../services/device-store';
+import { SessionService } from '../services/session.service';
 import { LocalstorageService } from '../services/localstorage.service';
-import { isLooseFalse, looseEqualsNumber } from '../services/loose';
+import { looseEqualsNumber } from '../services/loose';
 import { composeMail, isMailAvailable } from '../services/mail';
 import { ToastPosition, ToastService } from '../services/toast.service';
 
@@ -27,7 +29,7 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonIcon, IonButton],
+  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonIcon, IonButton, PasswordEyeComponent],
 })
 export class LoginPage {
   private readonly globals = inject(AppGlobals);
@@ -35,6 +37,7 @@ export class LoginPage {
   private readonly busy = inject(BusyService);
   private readonly toasts = inject(ToastService);
   private readonly store = inject(DeviceStore);
+  private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   // Taken with the screen, as always: it reads the stored member into its cache.
@@ -51,7 +54,7 @@ export class LoginPage {
   readonly showPwd = signal(false);
 
   constructor() {
-    addIcons({ eye, eyeOff, person });
+    addIcons({ person });
     this.checkLogin();
   }
 
@@ -61,9 +64,7 @@ export class LoginPage {
 
   /** A member still signed in goes on to the home shell; nothing stored leaves this screen. */
   checkLogin(): void {
-    this.store.whenStored<unknown>('loggedIn', (loggedIn) => {
-      this.nav.navigateRoot(isLooseFalse(loggedIn) ? '/login' : '/home');
-    });
+    this.session.checkLogin();
   }
 
   showPassword(): void {
