@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, OnInit, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -17,6 +17,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { DeviceStore } from './services/device-store';
+import { keepPageReachable } from './services/overlay-root';
 import { SessionService } from './services/session.service';
 import { PlatformService } from './services/platform.service';
 
@@ -69,6 +70,7 @@ export class AppComponent implements OnInit {
   ];
 
   constructor() {
+    keepPageReachable(inject(DOCUMENT));
     this.initializeApp();
     this.checkLogin();
   }
