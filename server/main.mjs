@@ -1,5 +1,6 @@
 // Command line: starts the demo club server.
 //   PORT (8100), HOST (127.0.0.1), VANTORIN_API_KEY (the development key),
+//   DEMO_PUBLIC_PORT (the app's address under npm start, for the start-up line),
 //   STATIC_DIR (the built app, optional), DEMO_TEST_HOOKS ("1" enables /__test__/*).
 import { createClubServer } from './club-server.mjs';
 import { DEMO_MEMBERS } from './seed.mjs';
@@ -27,7 +28,10 @@ server.on('error', (error) => {
 });
 
 server.listen(port, host, () => {
-  console.log(`Vantorin demo club server: http://localhost:${server.address().port}/`);
+  const own = `http://localhost:${server.address().port}/`;
+  // Under npm start the app's dev server hands the API on from its own address.
+  const front = env.DEMO_PUBLIC_PORT ? `http://localhost:${env.DEMO_PUBLIC_PORT}/` : own;
+  console.log(`Vantorin demo club server: ${front}${front === own ? '' : ` (API on ${own})`}`);
   for (const m of DEMO_MEMBERS) {
     console.log(`  ${m.note}: client ID ${m.client_id}, user name ${m.username}, password ${m.password}`);
   }
