@@ -3,9 +3,7 @@
 //   DEMO_PUBLIC_PORT (the app's address under npm start, for the start-up line),
 //   STATIC_DIR (the built app, optional), DEMO_TEST_HOOKS ("1" enables /__test__/*).
 import { createClubServer } from './club-server.mjs';
-import { DEMO_MEMBERS } from './seed.mjs';
-
-const DEVELOPMENT_KEY = '6f1d2c8e4b7a9035d1e2f3a4b5c6d7e8';
+import { DEMO_MEMBERS, DEVELOPMENT_KEY } from './seed.mjs';
 
 const env = process.env;
 const port = Number(env.PORT ?? 8100);

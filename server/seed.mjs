@@ -5,6 +5,9 @@ import { addDays, addMonths, dayText, eachDay, startOfDay } from './dates.mjs';
 import { dietKey, dietPositions, workoutKey, workoutPositions } from './plans.mjs';
 import { classesOn, seatsTakenByOthers } from './timetable.mjs';
 
+/** The key the server expects unless VANTORIN_API_KEY says otherwise; development builds of the app carry it too. */
+export const DEVELOPMENT_KEY = '6f1d2c8e4b7a9035d1e2f3a4b5c6d7e8';
+
 /** The two demo sign-ins, as printed by the command line and the README. */
 export const DEMO_MEMBERS = [
   { client_id: 'BRM1001', username: 'demo', password: 'demo123', note: 'active Gold Fitness membership' },
