@@ -10,6 +10,18 @@ export const test = base.extend<{ failOnPageError: void }>({
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(err.stack || err.message));
+      // The kit starts listening for the back button only once the page is idle after
+      // start-up: note when it does, so a test presses only then.
+      await page.addInitScript(() => {
+        const listen = Document.prototype.addEventListener;
+        Document.prototype.addEventListener = function (
+          this: Document,
+          ...args: Parameters<Document['addEventListener']>
+        ) {
+          if (args[0] === 'backbutton') (window as { backButtonArmed?: boolean }).backButtonArmed = true;
+          return listen.apply(this, args);
+        } as Document['addEventListener'];
+      });
       await use();
       expect(errors, 'uncaught errors in the page').toEqual([]);
     },
@@ -63,6 +75,7 @@ export async function readStore(page: Page): Promise<Record<string, unknown>> {
 
 /** Fires the event the phone's native bridge fires for the hardware back button. */
 export async function pressHardwareBack(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { backButtonArmed?: boolean }).backButtonArmed === true);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
