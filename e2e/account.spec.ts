@@ -22,7 +22,11 @@ test.beforeEach(async ({ request }) => resetServer(request));
 // Focusing an input briefly clones it for scrolling; the clone is disabled.
 const box = (page: Page, name: string) =>
   page.getByRole('textbox', { name, exact: true }).and(page.locator(':not(.cloned-input)'));
-const send = (page: Page) => page.getByRole('button', { name: 'Send', exact: true }).click();
+// A tap while the kit is still moving a focused input (its clone is up) can be lost.
+const send = async (page: Page) => {
+  await expect(page.locator('.cloned-input')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+};
 const toast = (page: Page, text: string) => toasts(page).filter({ hasText: text });
 
 async function toastColor(page: Page, text: string) {
@@ -61,7 +65,6 @@ test.describe('forgotten password', () => {
     request,
   }) => {
     await openForgot(page);
-    await page.screenshot({ path: '/tmp/acc/forgot-1.png' });
     await askForCode(page);
     const code = await resetCode(request, DEMO.clientId);
     const [asked] = await receivedRequests(request, 'resetPassword');
@@ -71,7 +74,6 @@ test.describe('forgotten password', () => {
     await box(page, 'OTP').fill(wrong);
     await box(page, 'Password').fill('fresh-pass 1');
     await expect(box(page, 'Password')).toHaveAttribute('type', 'password');
-    await page.screenshot({ path: '/tmp/acc/forgot-2.png' });
     await send(page);
     await expect(toast(page, 'OTP not match,Please Enter Valid OTP')).toBeVisible();
     expect(await toastColor(page, 'OTP not match')).toBe('warning');
@@ -389,13 +391,9 @@ test.describe('the account dialogs as dialogs', () => {
           await box(page, type).fill('typed');
         }
         if (close === 'X') {
-          if (entry === 'Change Password' && type) await page.screenshot({ path: '/tmp/acc/changepwd.png' });
-          if (entry === 'Feedback') await page.screenshot({ path: '/tmp/acc/feedback.png' });
           if (entry === 'Referral') {
             await expect(modal.locator('.code')).toHaveText('BRM1001');
-            await page.screenshot({ path: '/tmp/acc/referral.png' });
           }
-          if (entry === 'About Us') await page.screenshot({ path: '/tmp/acc/about.png' });
           await modal.getByRole('button', { name: 'X', exact: true }).click();
         } else {
           await pressHardwareBack(page);

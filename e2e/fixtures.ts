@@ -85,6 +85,8 @@ export async function signIn(page: Page, who = DEMO): Promise<void> {
   await page.getByLabel('Client ID').fill(who.clientId);
   await page.getByLabel('Username').fill(who.username);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
+  // A tap while the kit is still moving a focused input (its clone is up) can be lost.
+  await expect(page.locator('.cloned-input')).toHaveCount(0);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/home\/tabs1$/);
 }

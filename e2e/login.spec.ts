@@ -22,7 +22,11 @@ async function fillForm(page: Page, who: { clientId: string; username: string; p
   await page.getByLabel('Password', { exact: true }).fill(who.password);
 }
 
-const login = (page: Page) => page.getByRole('button', { name: 'Login' }).click();
+// A tap while the kit is still moving a focused input (its clone is up) can be lost.
+const login = async (page: Page) => {
+  await expect(page.locator('.cloned-input')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Login' }).click();
+};
 
 /** A toast's own settings, as the app created it. */
 function toastLook(page: Page, text: string) {
@@ -41,7 +45,6 @@ test.describe('sign-in screen', () => {
     await expect(page.getByLabel('Password', { exact: true })).toHaveAttribute('type', 'password');
     await expect(page.getByText('Forgot your Password ?')).toBeVisible();
     await expect(page.getByText('Having trouble ?')).toBeVisible();
-    await page.screenshot({ path: '/tmp/acc/login.png' });
   });
 
   test('the demo member signs in: busy overlay, top toast, record and flag stored, dashboard', async ({
