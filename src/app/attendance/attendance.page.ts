@@ -13,6 +13,7 @@ import { CircleProgressComponent } from '../components/circle-progress/circle-pr
 import { OrderbyPipe } from '../pipes/orderby.pipe';
 import type { AttendanceSummary, UserDetails } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
+import { headerAvatar } from '../services/avatar';
 import { CallService } from '../services/call.service';
 import { dayjs } from '../services/day-text';
 import { DeviceStore } from '../services/device-store';
@@ -70,8 +71,7 @@ export class AttendancePage implements ViewWillEnter {
   }
 
   avatar(): string {
-    const pic = this.userDetails()?.profile_pic;
-    return typeof pic === 'string' && pic !== '' ? pic : 'assets/img/avtar.png';
+    return headerAvatar(this.userDetails()?.profile_pic);
   }
 
   openProfile(): void {

@@ -13,15 +13,13 @@ import { pickDate } from '../datepicker-modal/date-picker';
 import { CustomdataPipe } from '../pipes/customdata.pipe';
 import { bodies } from '../services/api-bodies';
 import type { StatTarget, UserDetails } from '../services/api.models';
+import { headerAvatar } from '../services/avatar';
 import { CallService } from '../services/call.service';
 import { serverDate } from '../services/day-text';
 import { DeviceStore } from '../services/device-store';
 import { completeRefresh } from '../services/refresh';
-import { isEmptyValue } from '../services/loose';
 import { greetingFor } from './greeting';
 import { SlideComponent, SlidesComponent } from './slides.component';
-
-export const DEFAULT_AVATAR = 'assets/img/avtar.png';
 
 /** The dashboard: greeting, today's goal figures and the four tiles. */
 @Component({
@@ -57,10 +55,7 @@ export class Tabs1Page {
   readonly selectedDate = signal('');
   today = new Date();
 
-  readonly avatar = computed(() => {
-    const pic = this.userDetails()?.profile_pic;
-    return isEmptyValue(pic) ? DEFAULT_AVATAR : String(pic);
-  });
+  readonly avatar = computed(() => headerAvatar(this.userDetails()?.profile_pic));
 
   ionViewWillEnter(): void {
     this.today = new Date();

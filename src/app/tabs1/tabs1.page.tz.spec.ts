@@ -10,7 +10,8 @@ import { AppGlobals } from '../app.globals';
 import { DatePickerModal } from '../datepicker-modal/datepicker-modal.page';
 import { DeviceStore } from '../services/device-store';
 import { greetingFor } from './greeting';
-import { DEFAULT_AVATAR, Tabs1Page } from './tabs1.page';
+import { DEFAULT_AVATAR } from '../services/avatar';
+import { Tabs1Page } from './tabs1.page';
 
 const MEMBER = { userid: '101', firstname: 'aARAV', profile_pic: '' };
 
