@@ -1,7 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
-
-const port = Number(process.env['E2E_PORT'] || 8200);
+import { cpus } from 'node:os';
 
 function chromiumPath(): string | undefined {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -28,18 +27,19 @@ const phone = {
   },
 };
 
+// Every worker runs its own demo club server (e2e/fixtures.ts), so the tests run in parallel.
+const workers = Number(process.env['E2E_WORKERS']) || Math.max(2, Math.min(8, Math.floor(cpus().length / 2)));
+
 export default defineConfig({
   testDir: 'e2e',
-  // One demo server holds the club's state: the tests take turns with it.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['json', { outputFile: process.env['E2E_JSON'] || 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://localhost:${port}`,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
@@ -49,15 +49,4 @@ export default defineConfig({
     { name: 'kolkata', grep: /@tz/, use: { ...phone, timezoneId: 'Asia/Kolkata' } },
     { name: 'los-angeles', grep: /@tz/, use: { ...phone, timezoneId: 'America/Los_Angeles' } },
   ],
-  webServer: {
-    command: 'node server/main.mjs',
-    url: `http://localhost:${port}/login`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-    env: {
-      PORT: String(port),
-      STATIC_DIR: process.env['E2E_STATIC_DIR'] || 'dist/e2e/browser',
-      DEMO_TEST_HOOKS: '1',
-    },
-  },
 });

@@ -1,5 +1,14 @@
 import { Page } from '@playwright/test';
-import { asSignedIn, expect, noBusy, pressHardwareBack, resetServer, test } from './fixtures';
+import {
+  asSignedIn,
+  expect,
+  noBusy,
+  openInApp,
+  pressHardwareBack,
+  receivedRequests,
+  resetServer,
+  test,
+} from './fixtures';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -12,36 +21,37 @@ const picker = (page: Page) => page.locator('ion-modal app-datepicker-modal');
 
 async function openDashboard(page: Page) {
   await asSignedIn(page);
+  const figures = page.waitForResponse('**/API/getTarget');
   await page.goto('/home/tabs1');
+  await figures;
   await noBusy(page);
   await expect(page.locator('app-tabs1')).toBeVisible();
 }
 
-/** An action sheet presented over whatever is on screen. */
-async function presentActionSheet(page: Page) {
+/** A second dialog presented over whatever is on screen. */
+async function presentDialog(page: Page) {
   await page.evaluate(async () => {
-    const sheet = document.createElement('ion-action-sheet');
-    sheet.header = 'Select Image Source';
-    sheet.buttons = [{ text: 'Load from Library' }, { text: 'Cancel', role: 'cancel' }];
-    document.body.appendChild(sheet);
-    await sheet.present();
+    const dialog = document.createElement('ion-modal');
+    dialog.innerHTML = '<p class="second-dialog">Second</p>';
+    document.body.appendChild(dialog);
+    await dialog.present();
   });
-  await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toBeVisible();
+  await expect(page.locator('.second-dialog')).toBeVisible();
 }
 
 test.describe('hardware back button', () => {
-  test('with an action sheet over the side menu, each press closes only the top overlay', async ({ page }) => {
+  test('with a dialog over the side menu, each press closes only the top overlay', async ({ page }) => {
     await openDashboard(page);
     await tab(page, 'More').click();
     await expect(sidemenu(page)).toBeVisible();
-    await presentActionSheet(page);
+    await presentDialog(page);
 
     await pressHardwareBack(page);
-    await expect(page.locator('ion-action-sheet:not(.overlay-hidden)')).toHaveCount(0);
+    await expect(page.locator('.second-dialog')).toBeHidden();
     await expect(sidemenu(page)).toBeVisible();
 
     await pressHardwareBack(page);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home\/tabs1$/);
     await expect(systemToast(page)).toHaveCount(0);
 
@@ -121,5 +131,51 @@ test.describe('hardware back button', () => {
     await pressHardwareBack(page);
     await expect(page).toHaveURL(/\/home\/tabs1$/);
     await expect(quitMark(page)).toHaveCount(0);
+  });
+
+  test('while a busy overlay shows, a press does nothing', async ({ page }) => {
+    await openDashboard(page);
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/API/getAttendance', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.locator('app-tabs1 .tile', { hasText: 'Attendance' }).click();
+    await expect(page).toHaveURL(/\/home\/attendance$/);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(1);
+    await pressHardwareBack(page, { whileBusy: true });
+    // A short wait that shows nothing moves.
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/home\/attendance$/);
+    answer();
+    await noBusy(page);
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/home\/tabs1$/);
+  });
+
+  test('with the booking confirmation open, a press closes it as "Cancel" would and stays on the class', async ({
+    page,
+    request,
+  }) => {
+    await asSignedIn(page);
+    await openInApp(page, `/home/addbooking?selDate=${encodeURIComponent('31 December 2026')}`);
+    await page.locator('app-addbooking .class-card', { hasText: 'Yoga' }).click();
+    await expect(page).toHaveURL(/\/slotdetails\?/);
+    await noBusy(page);
+    await page.getByRole('button', { name: 'Book Now' }).first().click();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Confirm!');
+
+    await pressHardwareBack(page);
+    await expect(alert).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/slotdetails\?/);
+    await expect(page.locator('app-slotdetails .class-heading')).toHaveText('Yoga');
+    expect(await receivedRequests(request, 'bookingSlot')).toEqual([]);
+
+    // The next press, with nothing open, steps back to the class list.
+    await pressHardwareBack(page);
+    await expect(page).toHaveURL(/\/home\/addbooking\?/);
   });
 });

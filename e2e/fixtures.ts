@@ -1,11 +1,30 @@
-// Shared pieces of the browser tests: a page that fails on any uncaught error, the
-// demo server's test hooks, and small helpers per area.
+// Shared pieces of the browser tests: a demo club server per worker, a page that fails
+// on any uncaught error, the demo server's test hooks, and small helpers per area.
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { createClubServer } from '../server/club-server.mjs';
+import { DEVELOPMENT_KEY } from '../server/seed.mjs';
 
 export const DEMO = { clientId: 'BRM1001', username: 'demo', password: 'demo123' };
 export const EXPIRED = { clientId: 'BRM1002', username: 'neha', password: 'neha123' };
 
-export const test = base.extend<{ failOnPageError: void }>({
+/** The built app the servers hand out; the app talks to whichever server served it. */
+const STATIC_DIR = process.env['E2E_STATIC_DIR'] || 'dist/e2e/browser';
+
+export const test = base.extend<{ failOnPageError: void }, { clubUrl: string }>({
+  clubUrl: [
+    // Playwright reads the fixtures a fixture needs from this pattern; this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = createClubServer({ apiKey: DEVELOPMENT_KEY, staticDir: STATIC_DIR, testHooks: true });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ clubUrl }, use) => use(clubUrl),
   failOnPageError: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -73,9 +92,14 @@ export async function readStore(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
-/** Fires the event the phone's native bridge fires for the hardware back button. */
-export async function pressHardwareBack(page: Page): Promise<void> {
+/**
+ * Fires the event the phone's native bridge fires for the hardware back button. A busy
+ * overlay holds the press, so by default this waits until none is on screen; `whileBusy`
+ * presses at once.
+ */
+export async function pressHardwareBack(page: Page, { whileBusy = false } = {}): Promise<void> {
   await page.waitForFunction(() => (window as { backButtonArmed?: boolean }).backButtonArmed === true);
+  if (!whileBusy) await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 

@@ -1,6 +1,7 @@
 // Writes src/environments/settings.generated.ts from the deployment settings.
 //   --production  VANTORIN_API_HOST, VANTORIN_API_KEY and VANTORIN_SUPPORT_MAIL are required
-//   --dev         the demo club server's values fill in whatever is not set
+//   --dev         the demo club server's values fill in whatever is not set; without a
+//                 host the app talks to the origin that served it (npm start, the tests)
 // VANTORIN_API_SCHEME=http is accepted only for a loopback host.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -16,12 +17,13 @@ export function isLoopbackHost(host) {
 }
 
 export function resolveSettings(env, production) {
-  const port = env.PORT || '8100';
-  const host = env.VANTORIN_API_HOST || (production ? '' : `localhost:${port}`);
+  const host = env.VANTORIN_API_HOST || '';
+  const sameOrigin = !production && !host;
   const apiKey = env.VANTORIN_API_KEY || (production ? '' : DEV_API_KEY);
   const supportMail = env.VANTORIN_SUPPORT_MAIL || (production ? '' : DEV_SUPPORT_MAIL);
-  const scheme = env.VANTORIN_API_SCHEME || (production || env.VANTORIN_API_HOST ? 'https' : 'http');
+  const scheme = env.VANTORIN_API_SCHEME || 'https';
   const problems = [];
+  if (sameOrigin) return { problems, settings: { apiScheme: '', apiHost: '', apiKey, supportMail } };
   if (!host) problems.push('VANTORIN_API_HOST is not set (the API host name, with a port where needed)');
   else if (!/^(\[[0-9a-fA-F:]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.test(host))
     problems.push('VANTORIN_API_HOST must be a host name with an optional port, without scheme or path');
@@ -49,5 +51,6 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       `export const settings = ${JSON.stringify(settings, null, 2)};\n`,
   );
   // The key is a secret of the deployment: report only where the app will talk to.
-  console.log(`Vantorin settings: API at ${settings.apiScheme}://${settings.apiHost}/API`);
+  const where = settings.apiHost ? `${settings.apiScheme}://${settings.apiHost}` : 'the serving origin';
+  console.log(`Vantorin settings: API at ${where}/API`);
 }

@@ -1,10 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { settle } from '../testing/ionic-mocks';
 import { AboutusPage } from './aboutus/aboutus.page';
 import { AppComponent } from './app.component';
@@ -12,9 +10,18 @@ import { ChangepasswordPage } from './changepassword/changepassword.page';
 import { FeedbackPage } from './feedback/feedback.page';
 import { ReferralPage } from './referral/referral.page';
 import { DeviceStore } from './services/device-store';
-import { PlatformService } from './services/platform.service';
+import { PlatformService } from './services/device/platform.service';
+import { SystemToastService } from './services/device/system-toast.service';
+import { OverlayLookup, OverlayTag } from './services/overlay-lookup';
 
-type Kind = 'sheet' | 'popover' | 'modal';
+type Kind = 'loading' | 'alert' | 'sheet' | 'popover' | 'modal';
+const TAGS: Record<Kind, OverlayTag> = {
+  loading: 'ion-loading',
+  alert: 'ion-alert',
+  sheet: 'ion-action-sheet',
+  popover: 'ion-popover',
+  modal: 'ion-modal',
+};
 
 describe('AppComponent', () => {
   let pressBack: () => Promise<unknown>;
@@ -27,21 +34,16 @@ describe('AppComponent', () => {
   let created: unknown[];
   let app: AppComponent;
 
-  function controller(kind: Kind) {
-    return {
-      getTop: async () => {
-        if (failing.has(kind)) throw new Error('lookup failed');
-        return open[kind];
-      },
-      create: async (opts: { component: unknown }) => {
-        created.push(opts);
-        return { present: async () => undefined };
-      },
-    };
-  }
+  const lookup = {
+    top: (tag: OverlayTag) => {
+      const kind = (Object.keys(TAGS) as Kind[]).find((k) => TAGS[k] === tag)!;
+      if (failing.has(kind)) throw new Error('lookup failed');
+      return open[kind];
+    },
+  };
 
   beforeEach(() => {
-    open = { sheet: undefined, popover: undefined, modal: undefined };
+    open = { loading: undefined, alert: undefined, sheet: undefined, popover: undefined, modal: undefined };
     failing = new Set();
     created = [];
     router = { url: '/home/tabs1' };
@@ -54,7 +56,7 @@ describe('AppComponent', () => {
         {
           provide: PlatformService,
           useValue: {
-            ...platform,
+            quitApp: platform.quitApp,
             whenPlatformReady: () => new Promise(() => undefined),
             onHardwareBack: (handler: () => Promise<unknown>) => (pressBack = handler),
           },
@@ -62,9 +64,17 @@ describe('AppComponent', () => {
         { provide: DeviceStore, useValue: store },
         { provide: NavController, useValue: nav },
         { provide: Router, useValue: router },
-        { provide: ActionSheetController, useValue: controller('sheet') },
-        { provide: PopoverController, useValue: controller('popover') },
-        { provide: ModalController, useValue: controller('modal') },
+        { provide: SystemToastService, useValue: { showSystemToast: platform.showSystemToast } },
+        { provide: OverlayLookup, useValue: lookup },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (opts: { component: unknown }) => {
+              created.push(opts);
+              return { present: async () => undefined };
+            },
+          },
+        },
       ],
     });
     app = TestBed.runInInjectionContext(() => new AppComponent());
@@ -104,8 +114,32 @@ describe('AppComponent', () => {
       }
     });
 
+    it.each<[string, Kind[]]>([
+      ['alone', []],
+      ['over a dialog and an alert', ['modal', 'alert']],
+    ])('a busy overlay on screen %s holds the press: nothing closes, nothing moves', async (_case, others) => {
+      const all = [openOverlay('loading'), ...others.map(openOverlay)];
+      for (const url of ['/home/tabs1', '/home/tabs3']) {
+        router.url = url;
+        await pressBack();
+      }
+      all.forEach((o) => expect(o.dismiss).not.toHaveBeenCalled());
+      expect(nav.back).not.toHaveBeenCalled();
+      expect(platform.showSystemToast).not.toHaveBeenCalled();
+    });
+
+    it('an alert over a dialog closes as its cancel button would, and nothing else happens', async () => {
+      const alert = openOverlay('alert');
+      const modal = openOverlay('modal');
+      router.url = '/slotdetails';
+      await pressBack();
+      expect(alert.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'cancel');
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(nav.back).not.toHaveBeenCalled();
+    });
+
     it('every lookup failing counts as nothing open', async () => {
-      (['sheet', 'popover', 'modal'] as Kind[]).forEach((k) => failing.add(k));
+      (Object.keys(TAGS) as Kind[]).forEach((k) => failing.add(k));
       router.url = '/home/tabs3';
       await pressBack();
       expect(nav.back).toHaveBeenCalledTimes(1);

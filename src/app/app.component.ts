@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, OnInit, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,15 +14,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { DeviceStore } from './services/device-store';
+import { accountDialogs, openDialog } from './services/dialogs';
+import { OverlayElement, OverlayLookup, OverlayTag } from './services/overlay-lookup';
 import { keepPageReachable } from './services/overlay-root';
 import { SessionService } from './services/session.service';
-import { PlatformService } from './services/platform.service';
-
-interface OverlayController {
-  getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined>;
-}
+import { PlatformService } from './services/device/platform.service';
+import { SplashService } from './services/device/splash.service';
+import { StatusBarService } from './services/device/status-bar.service';
+import { SystemToastService } from './services/device/system-toast.service';
 
 @Component({
   selector: 'app-root',
@@ -46,13 +44,14 @@ interface OverlayController {
 })
 export class AppComponent implements OnInit {
   private readonly platform = inject(PlatformService);
-  private readonly store = inject(DeviceStore);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashService);
+  private readonly systemToast = inject(SystemToastService);
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly popovers = inject(PopoverController);
+  private readonly overlays = inject(OverlayLookup);
 
   /** Time of the last press on the dashboard that showed the exit toast. */
   lastTimeBackPress = 0;
@@ -82,8 +81,8 @@ export class AppComponent implements OnInit {
   initializeApp(): void {
     this.platform
       .whenPlatformReady()
-      .then(() => this.platform.setStatusBarColor('#319890'))
-      .then(() => this.platform.hideSplash())
+      .then(() => this.statusBar.setStatusBarColor('#319890'))
+      .then(() => this.splash.hideSplash())
       .catch((err) => console.debug('start-up of the device facilities failed', err));
   }
 
@@ -93,16 +92,21 @@ export class AppComponent implements OnInit {
   }
 
   /**
-   * The hardware back button for the whole app: the top action sheet, popover or
+   * The hardware back button for the whole app. A busy overlay holds the press; an
+   * alert closes as its cancel button would; else the top action sheet, popover or
    * dialog closes, else the route decides. The rule outranks the kit's own overlay and
    * menu handlers and never passes the press on, so one press closes one overlay at most.
    */
   backButtonEvent(): void {
     this.platform.onHardwareBack(async () => {
-      for (const ctrl of [this.actionSheets, this.popovers, this.modals] as OverlayController[]) {
-        const top = await Promise.resolve()
-          .then(() => ctrl.getTop())
-          .catch(() => undefined);
+      if (this.topOverlay('ion-loading')) return;
+      const alert = this.topOverlay('ion-alert');
+      if (alert) {
+        alert.dismiss(undefined, 'cancel').catch(() => undefined);
+        return;
+      }
+      for (const tag of ['ion-action-sheet', 'ion-popover', 'ion-modal'] as const) {
+        const top = this.topOverlay(tag);
         if (top) {
           top.dismiss().catch(() => undefined);
           return;
@@ -114,13 +118,22 @@ export class AppComponent implements OnInit {
         if (now - this.lastTimeBackPress < this.timePeriodToExit) {
           await this.platform.quitApp();
         } else {
-          this.platform.showSystemToast('Press back again to exit App.', 2000, 'center').catch(() => undefined);
+          this.systemToast.showSystemToast('Press back again to exit App.', 2000, 'center').catch(() => undefined);
           this.lastTimeBackPress = now;
         }
       } else if (url !== '/login') {
         this.nav.back();
       }
     });
+  }
+
+  /** A failed lookup counts as no overlay of that kind. */
+  private topOverlay(tag: OverlayTag): OverlayElement | undefined {
+    try {
+      return this.overlays.top(tag);
+    } catch {
+      return undefined;
+    }
   }
 
   openProfile(): void {
@@ -132,32 +145,22 @@ export class AppComponent implements OnInit {
   }
 
   openReferral(): void {
-    this.showDialog(() => import('./referral/referral.page').then((m) => m.ReferralPage));
+    openDialog(this.modals, accountDialogs.referral);
   }
 
   changePwd(): void {
-    this.showDialog(() => import('./changepassword/changepassword.page').then((m) => m.ChangepasswordPage));
+    openDialog(this.modals, accountDialogs.changePassword);
   }
 
   aboutus(): void {
-    this.showDialog(() => import('./aboutus/aboutus.page').then((m) => m.AboutusPage));
+    openDialog(this.modals, accountDialogs.aboutUs);
   }
 
   feedback(): void {
-    this.showDialog(() => import('./feedback/feedback.page').then((m) => m.FeedbackPage));
+    openDialog(this.modals, accountDialogs.feedback);
   }
 
   openLogout(): void {
-    this.store
-      .storeClear()
-      .then(() => this.nav.navigateForward('/login'))
-      .catch(() => undefined);
-  }
-
-  private showDialog(load: () => Promise<Type<unknown>>): void {
-    load()
-      .then((component) => this.modals.create({ component }))
-      .then((modal) => modal.present())
-      .catch(() => undefined);
+    this.session.logout('forward');
   }
 }

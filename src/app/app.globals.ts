@@ -20,12 +20,20 @@ const WEEK_BUTTONS: readonly Readonly<WeekButton>[] = Object.freeze(
   ].map((b) => Object.freeze(b)),
 );
 
+/**
+ * Origin of the API host. A development build has no host of its own and talks to the
+ * origin that served it, as under npm start and in the browser tests.
+ */
+function apiOriginOf(scheme: string, host: string): string {
+  return host ? `${scheme}://${host}` : globalThis.location.origin;
+}
+
 /** The app's settings and shared constants; fixed at build time. */
 @Injectable({ providedIn: 'root' })
 export class AppGlobals {
-  readonly apiUrl = `${settings.apiScheme}://${settings.apiHost}/API`;
   /** Origin of the API host, where the payment return pages live. */
-  readonly apiOrigin = `${settings.apiScheme}://${settings.apiHost}`;
+  readonly apiOrigin = apiOriginOf(settings.apiScheme, settings.apiHost);
+  readonly apiUrl = `${this.apiOrigin}/API`;
   readonly apiKey: string = settings.apiKey;
   readonly supportMail: string = settings.supportMail;
   readonly appName = 'Vantorin';

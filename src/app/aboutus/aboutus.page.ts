@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { getAppVersion } from '../services/app-version';
+import { AppVersionService } from '../services/device/app-version.service';
 
 @Component({
   selector: 'app-aboutus',
@@ -17,7 +17,8 @@ export class AboutusPage {
   readonly app_version = signal('');
 
   constructor() {
-    getAppVersion()
+    inject(AppVersionService)
+      .getAppVersion()
       .then((version) => this.app_version.set(version))
       .catch((err) => console.debug('app version not available', err));
   }

@@ -15,11 +15,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline, arrowForwardCircleOutline } from 'ionicons/icons';
-import type { SlotClass, UserDetails } from '../services/api.models';
+import type { SlotClass } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
 import { readDay, serverDate, stepDay } from '../services/day-text';
-import { DeviceStore } from '../services/device-store';
 import { completeRefresh } from '../services/refresh';
 
 @Component({
@@ -43,13 +42,11 @@ import { completeRefresh } from '../services/refresh';
 })
 export class AddbookingPage implements ViewWillEnter {
   private readonly calls = inject(CallService);
-  private readonly store = inject(DeviceStore);
   private readonly nav = inject(NavController);
 
   /** "DD MMMM YYYY" as picked, or local midnight in ISO 8601 after an arrow. */
   readonly selectedDate = signal(inject(ActivatedRoute).snapshot.queryParamMap.get('selDate') ?? '');
   readonly items = signal<SlotClass[]>([]);
-  readonly userDetails = signal<UserDetails | undefined>(undefined);
   readonly dayRow = computed(() => readDay(this.selectedDate()).format('MM/DD/YYYY'));
 
   constructor() {
@@ -57,21 +54,16 @@ export class AddbookingPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.store.whenStored<UserDetails>('user_details', (details) => {
-      this.userDetails.set(details);
-      this.getClaasesData();
-    });
+    this.getClaasesData();
   }
 
   getClaasesData(): void {
-    const user = this.userDetails();
-    if (!user) return;
     const day = serverDate(this.selectedDate());
     // Replies may come back in any order: only those for the day in the day row count.
     const show = (classes: SlotClass[]) => {
       if (day === serverDate(this.selectedDate())) this.items.set(classes);
     };
-    this.calls.post<unknown>('getSlots', bodies.getSlots(day, user.userid, this.calls.globals.apiKey), {
+    this.calls.postAsMember<unknown>('getSlots', (k) => bodies.getSlots(k, day), {
       look: 'warning',
       onSuccess: (data) => show(Array.isArray(data) ? (data as SlotClass[]) : []),
       onRefusal: () => show([]),

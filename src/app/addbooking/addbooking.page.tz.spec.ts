@@ -63,10 +63,12 @@ describe('AddbookingPage', () => {
     page.forwardDate();
     expect(page.dayRow()).toBe('01/01/2027');
     expect(page.selectedDate()).toMatch(/^2027-01-01T00:00:00[+-]\d\d:\d\d$/);
+    await settle();
     expect(dayOf(http.expectOne(url))).toBe('2027-01-01');
     page.backwardDate();
     page.backwardDate();
     expect(page.dayRow()).toBe('12/30/2026');
+    await settle();
     expect(http.match(url).map(dayOf)).toEqual(['2026-12-31', '2026-12-30']);
   });
 
@@ -75,13 +77,16 @@ describe('AddbookingPage', () => {
     http.expectOne(url).flush({ status: 202, data: [{ class_id: '1', class_name: 'Old' }] });
     page.forwardDate();
     page.forwardDate();
+    await settle();
     const [jan1, jan2] = http.match(url);
     jan2.flush({ status: 202, data: [{ class_id: '3', class_name: 'Yoga' }] });
     jan1.flush({ status: 202, data: [{ class_id: '5', class_name: 'Zumba' }] });
     expect(page.items().map((c) => c.class_name)).toEqual(['Yoga']);
     page.backwardDate();
+    await settle();
     const dec31 = http.expectOne(url);
     page.forwardDate();
+    await settle();
     const again = http.expectOne(url);
     dec31.flush({ status: 400, message: 'Too late' });
     expect(page.items().map((c) => c.class_name)).toEqual(['Yoga']);
@@ -104,19 +109,19 @@ describe('AddbookingPage', () => {
     const page = await shown();
     http.expectOne(url).flush({ status: 202, data: [{ class_id: '3', class_name: 'Yoga' }] });
     page.getClaasesData();
+    await settle();
     answer(http.expectOne(url));
     await settle();
     expect(page.items().map((c) => c.class_name)).toEqual(names);
   });
 
-  it('an arrow before the member was read moves the day and posts nothing; the read loads the day shown', async () => {
+  it('an arrow right after the showing moves the day at once; each load posts the day it was made for', async () => {
     const page = build();
     page.ionViewWillEnter();
     page.forwardDate();
     expect(page.dayRow()).toBe('01/01/2027');
-    http.expectNone(url);
     await settle();
-    expect(http.match(url).map(dayOf)).toEqual(['2027-01-01']);
+    expect(http.match(url).map(dayOf)).toEqual(['2026-12-31', '2027-01-01']);
   });
 
   it('nothing stored: no request and no overlay', async () => {
@@ -131,6 +136,7 @@ describe('AddbookingPage', () => {
     http.expectOne(url).flush({ status: 202, data: [] });
     page.expandItem({ class_id: 7 as unknown as string, class_name: 'CrossFit' });
     page.forwardDate();
+    await settle();
     http.expectOne(url);
     page.expandItem({ class_id: '3', class_name: 'Yoga' });
     expect(navigateForward.mock.calls).toEqual([
@@ -145,7 +151,8 @@ describe('AddbookingPage', () => {
       const page = build();
       const complete = vi.fn();
       page.doRefresh({ target: { complete } } as never);
-      http.expectNone(url);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(http.match(url).map(dayOf)).toEqual(['2026-12-31']);
       vi.advanceTimersByTime(1999);
       expect(complete).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);

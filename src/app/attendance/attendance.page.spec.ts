@@ -63,9 +63,11 @@ describe('AttendancePage', () => {
   it('marking posts the member and reads the summary again on 202 only', async () => {
     const page = await shown({ total_days: 30, remaining_days: 12, today_status: '' });
     page.markMyAttendance();
+    await settle();
     const mark = http.expectOne(`${api}/addAttendance`);
     expect(JSON.stringify(mark.request.body)).toMatch(/^\{"userid":"101","APIKey":"[0-9a-f]{32}"\}$/);
     mark.flush({ status: 202, message: 'Marked' });
+    await settle();
     http
       .expectOne(`${api}/getAttendance`)
       .flush({ status: 202, data: { total_days: 30, remaining_days: 12, today_status: 1 } });
@@ -75,13 +77,16 @@ describe('AttendancePage', () => {
   it('a refused mark does not read the summary again', async () => {
     const page = await shown({ total_days: 30, remaining_days: 12, today_status: false });
     page.markMyAttendance();
+    await settle();
     http.expectOne(`${api}/addAttendance`).flush({ status: 400, message: 'Expired' });
+    await settle();
     http.expectNone(`${api}/getAttendance`);
   });
 
   it('a refused reload keeps the figures shown', async () => {
     const page = await shown({ total_days: 30, remaining_days: 12, today_status: 0 });
     page.getAttendance();
+    await settle();
     http.expectOne(`${api}/getAttendance`).flush({ status: 401, message: 'No' });
     expect(page.percentageRemaining()).toBe('40.00');
   });

@@ -16,7 +16,6 @@ import { bodies } from '../services/api-bodies';
 import { headerAvatar } from '../services/avatar';
 import { CallService } from '../services/call.service';
 import { dayjs } from '../services/day-text';
-import { DeviceStore } from '../services/device-store';
 import { completeRefresh } from '../services/refresh';
 import { AttendanceRow, attendanceRows, calAttendancePercent, isMarked } from './attendance-math';
 
@@ -47,7 +46,6 @@ function asText(value: unknown): string {
 })
 export class AttendancePage implements ViewWillEnter {
   private readonly calls = inject(CallService);
-  private readonly store = inject(DeviceStore);
   private readonly nav = inject(NavController);
   private readonly topScroll = viewChild<ElementRef<HTMLElement>>('topScroll');
 
@@ -59,11 +57,11 @@ export class AttendancePage implements ViewWillEnter {
   readonly attendanceList = signal<AttendanceRow[]>([]);
 
   constructor() {
-    this.store.whenStored<UserDetails>('user_details', (details) => this.userDetails.set(details));
+    this.calls.whenMember((details) => this.userDetails.set(details));
   }
 
   ionViewWillEnter(): void {
-    this.store.whenStored<UserDetails>('user_details', (details) => {
+    this.calls.whenMember((details) => {
       this.userDetails.set(details);
       this.getAttendance();
     });
@@ -83,9 +81,7 @@ export class AttendancePage implements ViewWillEnter {
   }
 
   getAttendance(): void {
-    const user = this.userDetails();
-    if (!user) return;
-    this.calls.post<AttendanceSummary>('getAttendance', bodies.member(user.userid, this.calls.globals.apiKey), {
+    this.calls.postAsMember<AttendanceSummary>('getAttendance', bodies.member, {
       look: 'warning',
       onSuccess: (data) => this.showSummary(data),
     });
@@ -93,9 +89,8 @@ export class AttendancePage implements ViewWillEnter {
 
   markMyAttendance(): void {
     const summary = this.attendanceResp();
-    const user = this.userDetails();
-    if (!summary || !user || isMarked(summary.today_status)) return;
-    this.calls.post('addAttendance', bodies.member(user.userid, this.calls.globals.apiKey), {
+    if (!summary || isMarked(summary.today_status)) return;
+    this.calls.postAsMember('addAttendance', bodies.member, {
       look: 'warning',
       onSuccess: () => this.getAttendance(),
     });

@@ -95,6 +95,7 @@ describe('FeedbackPage', () => {
 
     page.feedbackForm.patchValue({ subject: ' ', message: 'Thanks' });
     page.sendFeedback();
+    await settle();
     const req = http.expectOne(`${url}/feedback`);
     expect(Object.keys(req.request.body)).toEqual(['userid', 'APIKey', 'name', 'email', 'phone', 'subject', 'message']);
     expect(req.request.body).toMatchObject({ userid: '101', name: 'aarav Mehta', phone: '98', subject: ' ' });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,11 +8,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward, call, documentText, mail, person } from 'ionicons/icons';
-import { AppGlobals } from '../app.globals';
-import type { UserDetails } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
-import { DeviceStore } from '../services/device-store';
 import { ToastService } from '../services/toast.service';
 
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
@@ -34,10 +31,8 @@ export function feedbackPhone(phone: unknown): string {
   imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon],
 })
 export class FeedbackPage {
-  private readonly globals = inject(AppGlobals);
   private readonly calls = inject(CallService);
   private readonly toasts = inject(ToastService);
-  private readonly store = inject(DeviceStore);
   private readonly modals = inject(ModalController);
 
   readonly feedbackForm = new FormGroup({
@@ -47,15 +42,13 @@ export class FeedbackPage {
     subject: required(),
     message: required(),
   });
-  readonly userDetails = signal<UserDetails | undefined>(undefined);
 
   constructor() {
     addIcons({ arrowForward, call, documentText, mail, person });
   }
 
   ionViewWillEnter(): void {
-    this.store.whenStored<UserDetails>('user_details', (details) => {
-      this.userDetails.set(details);
+    this.calls.whenMember((details) => {
       this.feedbackForm.patchValue({
         name: `${details.firstname ?? ''} ${details.lastname ?? ''}`,
         email: String(details.email ?? ''),
@@ -69,13 +62,12 @@ export class FeedbackPage {
   }
 
   sendFeedback(): void {
-    const member = this.userDetails();
-    if (!member) return;
     if (this.feedbackForm.invalid) {
       this.displayErrorToast('Please Fill all Fields');
       return;
     }
-    this.calls.post('feedback', bodies.feedback(member.userid, this.globals.apiKey, this.feedbackForm.getRawValue()), {
+    const form = this.feedbackForm.getRawValue();
+    this.calls.postAsMember('feedback', (k) => bodies.feedback(k, form), {
       look: 'warning',
       onSuccess: () => {
         this.feedbackForm.reset();

@@ -9,7 +9,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { AppGlobals } from '../app.globals';
 import type { Loose, PasswordResetData } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
@@ -30,7 +29,6 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
   imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, PasswordEyeComponent],
 })
 export class ForgotpwdPage {
-  private readonly globals = inject(AppGlobals);
   private readonly calls = inject(CallService);
   private readonly toasts = inject(ToastService);
   private readonly modals = inject(ModalController);
@@ -63,9 +61,9 @@ export class ForgotpwdPage {
       return;
     }
     const { client_id, email } = this.forgotPwdForm.getRawValue();
-    this.calls.post<{ userid?: Loose } | null>(
+    this.calls.postWithKey<{ userid?: Loose } | null>(
       'resetPassword',
-      bodies.resetPassword(client_id, email, this.globals.apiKey),
+      (k) => bodies.resetPassword(k, client_id, email),
       {
         look: 'warning',
         onSuccess: (data) => {
@@ -88,7 +86,7 @@ export class ForgotpwdPage {
       return;
     }
     const { OTP, password } = this.resetPwdForm.getRawValue();
-    this.calls.post('checkResetPwdOTP', bodies.checkResetPwdOTP(member.userid, OTP, password, this.globals.apiKey), {
+    this.calls.postWithKey('checkResetPwdOTP', (k) => bodies.checkResetPwdOTP(k, member.userid, OTP, password), {
       look: 'warning',
       onSuccess: () => {
         this.resetPwdForm.reset();

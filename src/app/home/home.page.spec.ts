@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
-import { PlatformService } from '../services/platform.service';
+import { PlatformService } from '../services/device/platform.service';
+import { StatusBarService } from '../services/device/status-bar.service';
 import { SidemenuPage } from '../sidemenu/sidemenu.page';
 import { HomePage } from './home.page';
 
@@ -74,8 +75,9 @@ describe('HomePage', () => {
         { provide: MenuController, useValue: { swipeGesture: swipe } },
         {
           provide: PlatformService,
-          useValue: { whenPlatformReady: async () => 'dom', setStatusBarColor: statusBar },
+          useValue: { whenPlatformReady: async () => 'dom' },
         },
+        { provide: StatusBarService, useValue: { setStatusBarColor: statusBar } },
       ],
     });
     home = TestBed.runInInjectionContext(() => new HomePage());

@@ -5,7 +5,8 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { PlatformService } from '../services/platform.service';
+import { PlatformService } from '../services/device/platform.service';
+import { StatusBarService } from '../services/device/status-bar.service';
 import { SidemenuPage } from '../sidemenu/sidemenu.page';
 
 @Component({
@@ -19,6 +20,7 @@ export class HomePage {
   private readonly modals = inject(ModalController);
   private readonly menus = inject(MenuController);
   private readonly platform = inject(PlatformService);
+  private readonly statusBar = inject(StatusBarService);
 
   /** True from the start of the side menu's opening until it has closed. */
   openSideMenuModal = false;
@@ -28,7 +30,7 @@ export class HomePage {
     this.setMenuSwipe(false);
     this.platform
       .whenPlatformReady()
-      .then(() => this.platform.setStatusBarColor('#4AE2AF'))
+      .then(() => this.statusBar.setStatusBarColor('#4AE2AF'))
       .catch(() => undefined);
   }
 

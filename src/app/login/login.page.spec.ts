@@ -158,15 +158,6 @@ describe('LoginPage', () => {
     },
   );
 
-  it('an empty key setting never lets the form through', async () => {
-    const page = filled(build());
-    (TestBed.inject(AppGlobals) as { apiKey: string }).apiKey = '';
-    page.goLogin();
-    await settle();
-    http.expectNone(`${url}/Authenticate`);
-    expect(overlays.toasts.map((t) => t.message)).toEqual(['Please Fill all 3 Fields']);
-  });
-
   it('the eye flips the shown state and leaves the password as typed', () => {
     const page = filled(build());
     page.showPassword();

@@ -16,10 +16,10 @@ import { bodies } from '../services/api-bodies';
 import { BusyService } from '../services/busy.service';
 import { CallService } from '../services/call.service';
 import { DeviceStore } from '../services/device-store';
+import { accountDialogs, openDialog } from '../services/dialogs';
 import { SessionService } from '../services/session.service';
-import { LocalstorageService } from '../services/localstorage.service';
 import { looseEqualsNumber } from '../services/loose';
-import { composeMail, isMailAvailable } from '../services/mail';
+import { MailService } from '../services/device/mail.service';
 import { ToastPosition, ToastService } from '../services/toast.service';
 
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
@@ -40,12 +40,10 @@ export class LoginPage {
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
-  // Taken with the screen, as always: it reads the stored member into its cache.
-  private readonly localstorage = inject(LocalstorageService);
+  private readonly mail = inject(MailService);
 
-  /** The fields in the order the `Authenticate` body lists them. */
+  /** The fields in the order the `Authenticate` body lists them, after the key. */
   readonly loginForm = new FormGroup({
-    APIKey: required(),
     userid: required(),
     username: required(),
     password: required(),
@@ -73,42 +71,43 @@ export class LoginPage {
 
   goLogin(): void {
     const busy = this.busy.showBusy('Please wait...', 'crescent');
-    this.loginForm.controls.APIKey.setValue(this.globals.apiKey);
     if (this.loginForm.invalid) {
       busy.hide();
       this.displayErrorToast('Please Fill all 3 Fields');
       return;
     }
     const f = this.loginForm.getRawValue();
-    this.calls.post<UserDetails>('Authenticate', bodies.authenticate(f.APIKey, f.userid, f.username, f.password), {
-      look: 'toast-scheme',
-      busy,
-      onSuccess: (data) => {
-        this.displaySuccessToast('Successfully Logged In...!', 'top');
-        this.store.storeSet('user_details', data).catch(() => undefined);
-        this.store.storeSet('loggedIn', true).catch(() => undefined);
-        this.nav.navigateRoot('/home');
+    this.calls.postWithKey<UserDetails>(
+      'Authenticate',
+      (k) => bodies.authenticate(k, f.userid, f.username, f.password),
+      {
+        look: 'toast-scheme',
+        busy,
+        onSuccess: (data) => {
+          this.displaySuccessToast('Successfully Logged In...!', 'top');
+          this.store.storeSet('user_details', data).catch(() => undefined);
+          this.store.storeSet('loggedIn', true).catch(() => undefined);
+          this.nav.navigateRoot('/home');
+        },
+        onRefusal: (reply: ApiReply<UserDetails>) => {
+          // An expired membership: the member is known but goes to buy a package.
+          if (!looseEqualsNumber(reply.status, 201)) return;
+          this.store.storeSet('user_details', reply.data).catch(() => undefined);
+          this.store.storeSet('loggedIn', false).catch(() => undefined);
+          this.nav.navigateRoot('/subscription');
+        },
       },
-      onRefusal: (reply: ApiReply<UserDetails>) => {
-        // An expired membership: the member is known but goes to buy a package.
-        if (!looseEqualsNumber(reply.status, 201)) return;
-        this.store.storeSet('user_details', reply.data).catch(() => undefined);
-        this.store.storeSet('loggedIn', false).catch(() => undefined);
-        this.nav.navigateRoot('/subscription');
-      },
-    });
+    );
   }
 
   openForgotPwd(): void {
-    import('../forgotpwd/forgotpwd.page')
-      .then((m) => this.modals.create({ component: m.ForgotpwdPage }))
-      .then((modal) => modal.present())
-      .catch(() => undefined);
+    openDialog(this.modals, accountDialogs.forgotPassword);
   }
 
   sendEmail(): void {
     const busy = this.busy.showBusy(this.globals.appName, 'crescent');
-    isMailAvailable()
+    this.mail
+      .isMailAvailable()
       .catch(() => false)
       .then((available) => {
         busy.hide();
@@ -116,7 +115,7 @@ export class LoginPage {
           this.displayErrorToast("Mail app doesn't available");
           return undefined;
         }
-        return composeMail({ to: this.globals.supportMail, subject: 'Solvane App', body: '', isHtml: true });
+        return this.mail.composeMail({ to: this.globals.supportMail, subject: 'Solvane App', body: '', isHtml: true });
       })
       .catch(() => undefined);
   }

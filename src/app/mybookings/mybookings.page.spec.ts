@@ -64,19 +64,23 @@ describe('MybookingsPage', () => {
   ])('a reload answered by %s', async (_case, answer, names) => {
     const page = await shownWith('A', 'B');
     page.getMyBooking();
+    await settle();
     answer(http.expectOne(url));
     await settle();
     expect(page.bookingData().map((b) => b.class_name)).toEqual(names);
   });
 
-  it('a pull-to-refresh before the member was read posts nothing', () => {
+  it('a pull-to-refresh reloads the list and ends after 2000 ms, reply or not', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
       const page = TestBed.runInInjectionContext(() => new MybookingsPage());
       const complete = vi.fn();
       page.doRefresh({ target: { complete } } as never);
-      http.expectNone(url);
-      vi.advanceTimersByTime(2000);
+      await vi.advanceTimersByTimeAsync(0);
+      http.expectOne(url);
+      vi.advanceTimersByTime(1999);
+      expect(complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
       expect(complete).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();

@@ -10,10 +10,9 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import type { BookingEntry, UserDetails } from '../services/api.models';
+import type { BookingEntry } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
-import { DeviceStore } from '../services/device-store';
 import { completeRefresh } from '../services/refresh';
 import { dotColour, slotDateText, statusColour } from './booking-rows';
 
@@ -37,27 +36,20 @@ import { dotColour, slotDateText, statusColour } from './booking-rows';
 })
 export class MybookingsPage implements ViewWillEnter {
   private readonly calls = inject(CallService);
-  private readonly store = inject(DeviceStore);
 
   /** The bookings, last of the reply first. */
   readonly bookingData = signal<BookingEntry[]>([]);
-  readonly userDetails = signal<UserDetails | undefined>(undefined);
 
   readonly slotDate = slotDateText;
   readonly statusColour = statusColour;
   readonly dotColour = dotColour;
 
   ionViewWillEnter(): void {
-    this.store.whenStored<UserDetails>('user_details', (details) => {
-      this.userDetails.set(details);
-      this.getMyBooking();
-    });
+    this.getMyBooking();
   }
 
   getMyBooking(): void {
-    const user = this.userDetails();
-    if (!user) return;
-    this.calls.post<unknown>('myBookings', bodies.member(user.userid, this.calls.globals.apiKey), {
+    this.calls.postAsMember<unknown>('myBookings', bodies.member, {
       look: 'warning',
       onSuccess: (data) => {
         if (Array.isArray(data)) this.bookingData.set([...(data as BookingEntry[])].reverse());

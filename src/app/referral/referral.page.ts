@@ -6,11 +6,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { AppGlobals } from '../app.globals';
-import type { UserDetails, UserProfile } from '../services/api.models';
+import type { UserProfile } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
-import { DeviceStore } from '../services/device-store';
-import { shareText } from '../services/share';
+import { ShareService } from '../services/device/share.service';
 
 @Component({
   selector: 'app-referral',
@@ -22,10 +21,9 @@ import { shareText } from '../services/share';
 export class ReferralPage {
   private readonly globals = inject(AppGlobals);
   private readonly calls = inject(CallService);
-  private readonly store = inject(DeviceStore);
   private readonly modals = inject(ModalController);
+  private readonly share = inject(ShareService);
 
-  readonly userDetails = signal<UserDetails | undefined>(undefined);
   /** The profile of the last successful load; only its client ID is shown and shared. */
   readonly userData = signal<UserProfile | undefined>(undefined);
 
@@ -34,10 +32,7 @@ export class ReferralPage {
   }
 
   ionViewWillEnter(): void {
-    this.store.whenStored<UserDetails>('user_details', (details) => {
-      this.userDetails.set(details);
-      this.getUserData();
-    });
+    this.getUserData();
   }
 
   close(): void {
@@ -45,9 +40,7 @@ export class ReferralPage {
   }
 
   getUserData(): void {
-    const member = this.userDetails();
-    if (!member) return;
-    this.calls.post<UserProfile>('getProfile', bodies.member(member.userid, this.globals.apiKey), {
+    this.calls.postAsMember<UserProfile>('getProfile', bodies.member, {
       look: 'toast-scheme',
       onSuccess: (data) => {
         if (data && typeof data === 'object') this.userData.set(data);
@@ -59,6 +52,6 @@ export class ReferralPage {
   shareCode(): void {
     const profile = this.userData();
     if (!profile) return;
-    void shareText(`${this.globals.referral_msg} ${profile.client_id} for Vantorin app`);
+    void this.share.shareText(`${this.globals.referral_msg} ${profile.client_id} for Vantorin app`);
   }
 }

@@ -5,6 +5,12 @@ import type { Loose, PhoneEntry, TargetType } from './api.models';
 
 type Id = Loose;
 
+/** What the call piece adds to a body: the signed-in member's id and the API key. */
+export interface MemberKeys {
+  userid: Id;
+  APIKey: string;
+}
+
 export const bodies = {
   authenticate: (APIKey: string, userid: string, username: string, password: string) => ({
     APIKey,
@@ -12,26 +18,23 @@ export const bodies = {
     username,
     password,
   }),
-  resetPassword: (client_id: string, email: string, APIKey: string) => ({ client_id, email, APIKey }),
-  checkResetPwdOTP: (userid: Id, OTP: string, password: string, APIKey: string) => ({
+  resetPassword: (APIKey: string, client_id: string, email: string) => ({ client_id, email, APIKey }),
+  /** The member here is the one the code was sent for, not a signed-in one. */
+  checkResetPwdOTP: (APIKey: string, userid: Id, OTP: string, password: string) => ({
     userid,
     OTP,
     password,
     APIKey,
   }),
-  changePassword: (userid: Id, APIKey: string, oldpassword: string, newpassword: string) => ({
-    userid,
-    APIKey,
+  changePassword: (k: MemberKeys, oldpassword: string, newpassword: string) => ({
+    userid: k.userid,
+    APIKey: k.APIKey,
     oldpassword,
     newpassword,
   }),
-  feedback: (
-    userid: Id,
-    APIKey: string,
-    f: { name: string; email: string; phone: string; subject: string; message: string },
-  ) => ({
-    userid,
-    APIKey,
+  feedback: (k: MemberKeys, f: { name: string; email: string; phone: string; subject: string; message: string }) => ({
+    userid: k.userid,
+    APIKey: k.APIKey,
     name: f.name,
     email: f.email,
     phone: f.phone,
@@ -39,7 +42,7 @@ export const bodies = {
     message: f.message,
   }),
   updateProfile: (
-    userid: Id,
+    k: MemberKeys,
     p: {
       firstname: string;
       lastname: string;
@@ -53,9 +56,8 @@ export const bodies = {
       zipcode: string;
       country: string;
     },
-    APIKey: string,
   ) => ({
-    userid,
+    userid: k.userid,
     firstname: p.firstname,
     lastname: p.lastname,
     email: p.email,
@@ -67,64 +69,69 @@ export const bodies = {
     state: p.state,
     zipcode: p.zipcode,
     country: p.country,
-    APIKey,
+    APIKey: k.APIKey,
   }),
   /** getProfile, myBookings, getAttendance, addAttendance, getPaymentHistory, bodyStats */
-  member: (userid: Id, APIKey: string) => ({ userid, APIKey }),
+  member: (k: MemberKeys) => ({ userid: k.userid, APIKey: k.APIKey }),
   /** getOptions "packages", "payment_gateway", "trainers", "tax" */
-  option: (userid: Id, APIKey: string, option: 'packages' | 'payment_gateway' | 'trainers' | 'tax') => ({
-    userid,
-    APIKey,
+  option: (k: MemberKeys, option: 'packages' | 'payment_gateway' | 'trainers' | 'tax') => ({
+    userid: k.userid,
+    APIKey: k.APIKey,
     option,
   }),
-  checkEmail: (userid: Id, email: string, APIKey: string) => ({
-    userid,
+  checkEmail: (k: MemberKeys, email: string) => ({
+    userid: k.userid,
     option: 'check_email' as const,
     email,
-    APIKey,
+    APIKey: k.APIKey,
   }),
-  checkPhone: (userid: Id, phone: string, APIKey: string) => ({
-    userid,
+  checkPhone: (k: MemberKeys, phone: string) => ({
+    userid: k.userid,
     option: 'check_phone' as const,
     phone,
-    APIKey,
+    APIKey: k.APIKey,
   }),
-  checkCoupon: (userid: Id, APIKey: string, cupon_code: string, package_id: Id, months: number) => ({
-    userid,
-    APIKey,
+  checkCoupon: (k: MemberKeys, cupon_code: string, package_id: Id, months: number) => ({
+    userid: k.userid,
+    APIKey: k.APIKey,
     option: 'check_coupon' as const,
     cupon_code,
     package_id,
     months,
   }),
-  getTarget: (date: string, userid: Id, type: TargetType, APIKey: string) => ({ date, userid, type, APIKey }),
-  getSlots: (date: string, userid: Id, APIKey: string) => ({ date, userid, APIKey }),
-  bookingSlot: (userid: Id, slot_id: Id, APIKey: string) => ({ userid, slot_id, APIKey }),
-  updateDietPlanStatus: (userid: Id, date: string, meal_key: number, item_key: number, APIKey: string) => ({
-    userid,
+  getTarget: (k: MemberKeys, date: string, type: TargetType) => ({
+    date,
+    userid: k.userid,
+    type,
+    APIKey: k.APIKey,
+  }),
+  getSlots: (k: MemberKeys, date: string) => ({ date, userid: k.userid, APIKey: k.APIKey }),
+  bookingSlot: (k: MemberKeys, slot_id: Id) => ({ userid: k.userid, slot_id, APIKey: k.APIKey }),
+  updateDietPlanStatus: (k: MemberKeys, date: string, meal_key: number, item_key: number) => ({
+    userid: k.userid,
     date,
     meal_key,
     item_key,
-    APIKey,
+    APIKey: k.APIKey,
   }),
-  updateWorkoutPlanStatus: (
-    userid: Id,
-    date: string,
-    cat_key: number,
-    item_key: number,
-    set: number,
-    APIKey: string,
-  ) => ({ userid, date, cat_key, item_key, set, APIKey }),
-  monthReport: (date: string, userid: Id, type: 'diet' | 'workout', APIKey: string) => ({
+  updateWorkoutPlanStatus: (k: MemberKeys, date: string, cat_key: number, item_key: number, set: number) => ({
+    userid: k.userid,
     date,
-    userid,
-    type,
-    APIKey,
+    cat_key,
+    item_key,
+    set,
+    APIKey: k.APIKey,
   }),
-  addWeight: (userid: Id, APIKey: string, weight: Loose, bmi: Loose) => ({ userid, APIKey, weight, bmi }),
-  updateProfilePic: (userid: Id, profile_pic: string, APIKey: string) => ({ userid, profile_pic, APIKey }),
+  monthReport: (k: MemberKeys, date: string, type: 'diet' | 'workout') => ({
+    date,
+    userid: k.userid,
+    type,
+    APIKey: k.APIKey,
+  }),
+  addWeight: (k: MemberKeys, weight: Loose, bmi: Loose) => ({ userid: k.userid, APIKey: k.APIKey, weight, bmi }),
+  updateProfilePic: (k: MemberKeys, profile_pic: string) => ({ userid: k.userid, profile_pic, APIKey: k.APIKey }),
   /** purchasePackage / purchaseTrainer: the checkout's record with the key added last. */
-  purchase: (details: PaymentDetails, APIKey: string) => ({ ...details, APIKey }),
+  purchase: (k: MemberKeys, details: PaymentDetails) => ({ ...details, APIKey: k.APIKey }),
 };
 
 /** The purchase body as the checkout fills it in. */

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { AppGlobals } from '../app.globals';
 import type { ApiReply } from './api.models';
 
-/** Options handed through to the HTTP client. No screen passes any. */
+/** Options handed through to the HTTP client. */
 export interface RequestOptions {
   headers?: HttpHeaders | Record<string, string | string[]>;
   params?: HttpParams | Record<string, string | number | boolean>;

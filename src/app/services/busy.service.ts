@@ -47,9 +47,4 @@ export class BusyService {
   showBusy(message: string = this.appName, spinner?: SpinnerTypes): BusyOverlay {
     return new BusyOverlay(this.ctrl, message, spinner);
   }
-
-  /** `hideBusy` of one overlay. */
-  hideBusy(overlay: BusyOverlay): void {
-    overlay.hide();
-  }
 }

@@ -4,69 +4,102 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
 import { AppGlobals } from '../app.globals';
+import { bodies } from './api-bodies';
 import { CallService, CallSpec } from './call.service';
+import { DeviceStore } from './device-store';
 
 describe('CallService call convention', () => {
   let overlays: OverlayRecorder;
   let http: HttpTestingController;
   let calls: CallService;
   let url: string;
+  let key: string;
+  /** What the device store holds under `user_details`; undefined: never written. */
+  let stored: unknown;
 
   beforeEach(() => {
     overlays = new OverlayRecorder();
+    stored = { userid: '101', firstname: 'aarav' };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         provideHttpClient(),
         provideHttpClientTesting(),
         ...overlays.providers(),
+        {
+          provide: DeviceStore,
+          useValue: {
+            whenStored: (_key: string, then: (v: unknown) => void) =>
+              Promise.resolve().then(() => stored !== undefined && then(stored)),
+          },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
     calls = TestBed.inject(CallService);
     url = TestBed.inject(AppGlobals).apiUrl;
+    key = TestBed.inject(AppGlobals).apiKey;
   });
 
   afterEach(() => http.verify());
 
-  function call(spec: Partial<CallSpec<unknown>> = {}) {
-    const seen = { success: [] as unknown[], refusal: 0, failure: 0, other: 0 };
-    calls.post(
-      'getSlots',
-      { date: '2026-12-04', userid: '101', APIKey: 'k' },
-      {
-        look: 'warning',
-        onSuccess: (data) => seen.success.push(data),
-        onRefusal: () => seen.refusal++,
-        onFailure: () => seen.failure++,
-        onOther: () => seen.other++,
-        ...spec,
-      },
-    );
+  /** A call of the signed-in member, recording which step ran; resolves once it is posted. */
+  async function call(spec: Partial<CallSpec<unknown>> = {}) {
+    const seen = { success: [] as unknown[], refusal: 0, failure: 0 };
+    calls.postAsMember('getSlots', (k) => bodies.getSlots(k, '2026-12-04'), {
+      look: 'warning',
+      onSuccess: (data) => seen.success.push(data),
+      onRefusal: () => seen.refusal++,
+      onFailure: () => seen.failure++,
+      ...spec,
+    });
+    await settle();
     return seen;
   }
 
-  it('posts the body as JSON to the base URL joined with the endpoint, keeping member order', () => {
-    call();
+  it('adds the stored member and the configured key where the body builder places them', async () => {
+    stored = { userid: 101, firstname: 'aarav' };
+    await call();
     const req = http.expectOne(`${url}/getSlots`);
     expect(req.request.method).toBe('POST');
-    expect(JSON.stringify(req.request.body)).toBe('{"date":"2026-12-04","userid":"101","APIKey":"k"}');
+    expect(JSON.stringify(req.request.body)).toBe(`{"date":"2026-12-04","userid":101,"APIKey":"${key}"}`);
     req.flush({ status: 202, data: [] });
+  });
+
+  it.each([
+    ['never written', undefined],
+    ['null', null],
+    ['a text', 'aarav'],
+    ['a list', [{ userid: '101' }]],
+  ])('with the stored member %s nothing is sent and no overlay shows', async (_case, value) => {
+    stored = value;
+    const seen = await call();
+    http.expectNone(`${url}/getSlots`);
+    expect(overlays.busy).toEqual([]);
+    expect(seen).toEqual({ success: [], refusal: 0, failure: 0 });
+  });
+
+  it('a call before sign-in carries the key alone, where its builder places it', async () => {
+    stored = undefined;
+    calls.postWithKey('resetPassword', (k) => bodies.resetPassword(k, 'BRM1001', 'a@b.example'), { look: 'warning' });
+    const req = http.expectOne(`${url}/resetPassword`);
+    expect(JSON.stringify(req.request.body)).toBe(`{"client_id":"BRM1001","email":"a@b.example","APIKey":"${key}"}`);
+    req.flush({ status: 202 });
   });
 
   it.each([
     ['number', 202],
     ['text', '202'],
   ])('status 202 as a %s runs the success step only', async (_kind, status) => {
-    const seen = call();
+    const seen = await call();
     http.expectOne(`${url}/getSlots`).flush({ status, message: 'ok', data: [1, 2] });
     await settle();
-    expect(seen).toEqual({ success: [[1, 2]], refusal: 0, failure: 0, other: 0 });
+    expect(seen).toEqual({ success: [[1, 2]], refusal: 0, failure: 0 });
     expect(overlays.toasts).toEqual([]);
   });
 
   it.each([201, 200, 400, 401, '401'])('status %s shows exactly one error toast with the message', async (status) => {
-    const seen = call();
+    const seen = await call();
     http.expectOne(`${url}/getSlots`).flush({ status, message: 'Refused here' });
     await settle();
     expect(seen.refusal).toBe(1);
@@ -83,11 +116,11 @@ describe('CallService call convention', () => {
     ]);
   });
 
-  it('uses the style class look and the given position when the screen asks for them', async () => {
-    call({ look: 'toast-scheme', errorPosition: 'bottom' });
+  it('uses the style class look when the screen asks for it', async () => {
+    await call({ look: 'toast-scheme' });
     http.expectOne(`${url}/getSlots`).flush({ status: 400, message: 'No' });
     await settle();
-    expect(overlays.toasts[0]).toMatchObject({ cssClass: 'toast-scheme', color: undefined, position: 'bottom' });
+    expect(overlays.toasts[0]).toMatchObject({ cssClass: 'toast-scheme', color: undefined, position: 'middle' });
   });
 
   it.each([
@@ -95,10 +128,10 @@ describe('CallService call convention', () => {
     ['no status', { message: 'hello' }],
     ['an empty body', null],
   ])('a reply with %s only hides the overlay', async (_case, body) => {
-    const seen = call();
+    const seen = await call();
     http.expectOne(`${url}/getSlots`).flush(body);
     await settle();
-    expect(seen).toEqual({ success: [], refusal: 0, failure: 0, other: 1 });
+    expect(seen).toEqual({ success: [], refusal: 0, failure: 0 });
     expect(overlays.toasts).toEqual([]);
     expect(overlays.visibleBusy).toBe(0);
   });
@@ -111,7 +144,7 @@ describe('CallService call convention', () => {
     ],
     ['no connection', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
   ])('%s shows the failure kind name', async (_case, fail) => {
-    const seen = call();
+    const seen = await call();
     fail(http.expectOne(`${url}/getSlots`));
     await settle();
     expect(seen.failure).toBe(1);
@@ -120,7 +153,7 @@ describe('CallService call convention', () => {
   });
 
   it('shows a busy overlay with the app name while the request runs', async () => {
-    call();
+    await call();
     await settle(5);
     expect(overlays.busy.map((b) => b.message)).toEqual(['Vantorin']);
     expect(overlays.visibleBusy).toBe(1);
@@ -131,8 +164,7 @@ describe('CallService call convention', () => {
 
   it('a reply faster than the overlay appearing leaves no overlay behind', async () => {
     overlays.presentDelay = 30;
-    call();
-    await settle();
+    await call();
     http.expectOne(`${url}/getSlots`).flush({ status: 202 });
     await settle(60);
     expect(overlays.busy).toHaveLength(1);
@@ -141,9 +173,8 @@ describe('CallService call convention', () => {
 
   it('two requests under one overlay: the first reply hides it, the second failure still toasts', async () => {
     const busy = calls.showBusy();
-    const first = call({ busy });
-    const second = call({ busy });
-    await settle();
+    const first = await call({ busy });
+    const second = await call({ busy });
     const [a, b] = http.match(`${url}/getSlots`);
     a.flush({ status: 202, data: 'a' });
     await settle();
@@ -154,24 +185,5 @@ describe('CallService call convention', () => {
     expect(second.failure).toBe(1);
     expect(overlays.busy).toHaveLength(1);
     expect(overlays.toasts.map((t) => t.message)).toEqual(['HttpErrorResponse']);
-  });
-
-  it('keepBusyOnReply leaves the shared overlay to the other request', async () => {
-    const busy = calls.showBusy();
-    call({ busy, keepBusyOnReply: true });
-    await settle();
-    http.expectOne(`${url}/getSlots`).flush({ status: 202 });
-    await settle();
-    expect(overlays.visibleBusy).toBe(1);
-    busy.hide();
-    await settle();
-    expect(overlays.visibleBusy).toBe(0);
-  });
-
-  it('busy: false runs the call without an overlay', async () => {
-    call({ busy: false });
-    http.expectOne(`${url}/getSlots`).flush({ status: 202 });
-    await settle();
-    expect(overlays.busy).toEqual([]);
   });
 });

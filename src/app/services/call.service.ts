@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { AppGlobals } from '../app.globals';
 import { ApiService } from './api.service';
-import type { ApiReply } from './api.models';
+import type { MemberKeys } from './api-bodies';
+import type { ApiReply, UserDetails } from './api.models';
 import { BusyOverlay, BusyService } from './busy.service';
+import { DeviceStore } from './device-store';
 import { looseEqualsNumber } from './loose';
-import { ErrorLook, ToastPosition, ToastService } from './toast.service';
+import { ErrorLook, ToastService } from './toast.service';
 
 /** Statuses whose `message` is shown as a refusal, tested in this order. */
 export const REFUSAL_STATUSES = [201, 200, 400, 401] as const;
@@ -12,60 +14,81 @@ export const REFUSAL_STATUSES = [201, 200, 400, 401] as const;
 export interface CallSpec<T> {
   /** The screen's error-toast look. */
   look: ErrorLook;
-  /** Where the error toasts stand; the middle unless the screen says otherwise. */
-  errorPosition?: ToastPosition;
-  /**
-   * The overlay to hide on the outcome: one shared by several calls, or `false` for a
-   * call that runs without one. By default the call shows its own with the app's name.
-   */
-  busy?: BusyOverlay | false;
-  /** A reply leaves the overlay up (only a failure hides it). */
-  keepBusyOnReply?: boolean;
-  /** A 202 reply leaves the overlay up; the success step hides it when it is done. */
-  keepBusyOnSuccess?: boolean;
+  /** An overlay shared by several calls; by default the call shows its own with the app's name. */
+  busy?: BusyOverlay;
   /** Status 202: the screen's success step. */
   onSuccess?: (data: T, reply: ApiReply<T>) => void;
   /** Status 201, 200, 400 or 401, after the error toast. */
   onRefusal?: (reply: ApiReply<T>) => void;
   /** No reply could be had, after the error toast. */
   onFailure?: (error: unknown) => void;
-  /** Any other status, or none. */
-  onOther?: (reply: ApiReply<T>) => void;
 }
 
-/** The call convention every screen follows around a server request. */
+/** A body of a signed-in member's call, built with the keys the call piece adds. */
+export type MemberBody = (keys: MemberKeys) => object;
+
+/** A stored `user_details` counts only when it is a record. */
+function isMemberRecord(value: unknown): value is UserDetails {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The call convention every screen follows around a server request: the signed-in
+ * member and the API key, the busy overlay, the status tests and the toasts. The key
+ * is read here and nowhere else.
+ */
 @Injectable({ providedIn: 'root' })
 export class CallService {
   private readonly api = inject(ApiService);
   private readonly busy = inject(BusyService);
   private readonly toasts = inject(ToastService);
-  readonly globals = inject(AppGlobals);
+  private readonly store = inject(DeviceStore);
+  private readonly apiKey = inject(AppGlobals).apiKey;
 
   /** Shows an overlay with the app's name, for several calls to share. */
   showBusy(): BusyOverlay {
     return this.busy.showBusy();
   }
 
-  post<T = unknown>(endpoint: string, body: object, spec: CallSpec<T>): void {
-    const overlay = spec.busy === undefined ? this.busy.showBusy() : spec.busy || undefined;
+  /** Reads the signed-in member and hands the record on; without one nothing runs. */
+  whenMember(then: (member: UserDetails) => void): void {
+    this.store.whenStored<unknown>('user_details', (value) => {
+      if (isMemberRecord(value)) then(value);
+    });
+  }
+
+  /** A call of the signed-in member, read from the store for this call; no member sends nothing. */
+  postAsMember<T = unknown>(endpoint: string, body: MemberBody, spec: CallSpec<T>): void {
+    this.whenMember((member) => this.postFor(member, endpoint, body, spec));
+  }
+
+  /** A call of a member already read, as for several calls under one overlay. */
+  postFor<T = unknown>(member: UserDetails, endpoint: string, body: MemberBody, spec: CallSpec<T>): void {
+    this.send(endpoint, body({ userid: member.userid, APIKey: this.apiKey }), spec);
+  }
+
+  /** A call made before sign-in, carrying the key alone. */
+  postWithKey<T = unknown>(endpoint: string, body: (APIKey: string) => object, spec: CallSpec<T>): void {
+    this.send(endpoint, body(this.apiKey), spec);
+  }
+
+  private send<T>(endpoint: string, body: object, spec: CallSpec<T>): void {
+    const overlay = spec.busy ?? this.busy.showBusy();
     this.api.post<T>(endpoint, body).subscribe({
       next: (received) => {
         const reply: ApiReply<T> = received && typeof received === 'object' ? received : {};
         const status = reply.status;
-        const success = looseEqualsNumber(status, 202);
-        if (!spec.keepBusyOnReply && !(success && spec.keepBusyOnSuccess)) overlay?.hide();
-        if (success) {
+        overlay.hide();
+        if (looseEqualsNumber(status, 202)) {
           spec.onSuccess?.(reply.data as T, reply);
         } else if (REFUSAL_STATUSES.some((code) => looseEqualsNumber(status, code))) {
-          this.toasts.error(String(reply.message ?? ''), spec.look, spec.errorPosition);
+          this.toasts.error(String(reply.message ?? ''), spec.look);
           spec.onRefusal?.(reply);
-        } else {
-          spec.onOther?.(reply);
         }
       },
       error: (error: unknown) => {
-        overlay?.hide();
-        this.toasts.error(failureName(error), spec.look, spec.errorPosition);
+        overlay.hide();
+        this.toasts.error(failureName(error), spec.look);
         spec.onFailure?.(error);
       },
     });

@@ -18,4 +18,16 @@ export class SessionService {
       this.nav.navigateRoot(isLooseFalse(loggedIn) ? '/login' : '/home');
     });
   }
+
+  /**
+   * Clears every stored key and, only once that is done, shows the sign-in screen: as a
+   * new page stack (`root`) or pushed on the present one (`forward`). A store that fails
+   * to clear leaves the member where they are, still signed in.
+   */
+  logout(how: 'root' | 'forward'): void {
+    this.store
+      .storeClear()
+      .then(() => (how === 'root' ? this.nav.navigateRoot('/login') : this.nav.navigateForward('/login')))
+      .catch((err) => console.debug('store not cleared', err));
+  }
 }

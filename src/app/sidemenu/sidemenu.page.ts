@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { DeviceStore } from '../services/device-store';
+import { DialogPage, accountDialogs, openDialog } from '../services/dialogs';
+import { SessionService } from '../services/session.service';
 
 export interface SidemenuEntry {
   label: string;
@@ -24,7 +25,7 @@ export interface SidemenuEntry {
 export class SidemenuPage {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly store = inject(DeviceStore);
+  private readonly session = inject(SessionService);
 
   readonly arrow = 'assets/img/arrow-white-right.png';
 
@@ -52,27 +53,24 @@ export class SidemenuPage {
   }
 
   changePwd(): void {
-    this.openDialog(() => import('../changepassword/changepassword.page').then((m) => m.ChangepasswordPage));
+    this.openDialog(accountDialogs.changePassword);
   }
 
   feedback(): void {
-    this.openDialog(() => import('../feedback/feedback.page').then((m) => m.FeedbackPage));
+    this.openDialog(accountDialogs.feedback);
   }
 
   openReferral(): void {
-    this.openDialog(() => import('../referral/referral.page').then((m) => m.ReferralPage));
+    this.openDialog(accountDialogs.referral);
   }
 
   aboutus(): void {
-    this.openDialog(() => import('../aboutus/aboutus.page').then((m) => m.AboutusPage));
+    this.openDialog(accountDialogs.aboutUs);
   }
 
   /** Clears the store and, only once that is done, shows the sign-in screen. */
   openLogout(): void {
-    this.store
-      .storeClear()
-      .then(() => this.nav.navigateRoot('/login'))
-      .catch(() => undefined);
+    this.session.logout('root');
   }
 
   private openRoute(path: string): void {
@@ -84,11 +82,8 @@ export class SidemenuPage {
    * Starts the dialog and, in the same tap, closes the menu: the menu is still the top
    * dialog then, so the new one ends up over the page that was under the menu.
    */
-  private openDialog(load: () => Promise<Type<unknown>>): void {
-    load()
-      .then((component) => this.modals.create({ component }))
-      .then((modal) => modal.present())
-      .catch(() => undefined);
+  private openDialog(page: DialogPage): void {
+    openDialog(this.modals, page);
     this.close();
   }
 }

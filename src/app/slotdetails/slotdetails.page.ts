@@ -15,11 +15,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import type { ClassSlot, SlotClass, UserDetails } from '../services/api.models';
+import type { ClassSlot, SlotClass } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
 import { serverDate } from '../services/day-text';
-import { DeviceStore } from '../services/device-store';
 import { ToastService } from '../services/toast.service';
 import { confirmMessage, findClass, genderAvatar, isSlotFree } from './slot-rules';
 
@@ -45,7 +44,6 @@ import { confirmMessage, findClass, genderAvatar, isSlotFree } from './slot-rule
 })
 export class SlotdetailsPage {
   private readonly calls = inject(CallService);
-  private readonly store = inject(DeviceStore);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastService);
 
@@ -54,7 +52,6 @@ export class SlotdetailsPage {
   readonly class_id: string;
   /** Undefined: no class (yet, or none matched); an empty record after a failed load. */
   readonly slotDetails = signal<Partial<SlotClass> | undefined>(undefined);
-  readonly userDetails = signal<UserDetails | undefined>(undefined);
 
   /** What the card holds: the rows, the no-slots text, or nothing. */
   readonly slots = computed(() => {
@@ -70,16 +67,11 @@ export class SlotdetailsPage {
     const args = inject(ActivatedRoute).snapshot.queryParamMap;
     this.selDate = args.get('data') ?? '';
     this.class_id = args.get('class_id') ?? '';
-    this.store.whenStored<UserDetails>('user_details', (details) => {
-      this.userDetails.set(details);
-      this.getClaasesData();
-    });
+    this.getClaasesData();
   }
 
   getClaasesData(): void {
-    const user = this.userDetails();
-    if (!user) return;
-    this.calls.post('getSlots', bodies.getSlots(serverDate(this.selDate), user.userid, this.calls.globals.apiKey), {
+    this.calls.postAsMember('getSlots', (k) => bodies.getSlots(k, serverDate(this.selDate)), {
       look: 'warning',
       onSuccess: (data) => this.slotDetails.set(findClass(data, this.class_id)),
       onRefusal: () => this.slotDetails.set({}),
@@ -100,9 +92,7 @@ export class SlotdetailsPage {
   }
 
   private book(slot: ClassSlot): void {
-    const user = this.userDetails();
-    if (!user) return;
-    this.calls.post('bookingSlot', bodies.bookingSlot(user.userid, slot.slot_id, this.calls.globals.apiKey), {
+    this.calls.postAsMember('bookingSlot', (k) => bodies.bookingSlot(k, slot.slot_id), {
       look: 'warning',
       onSuccess: (_data, reply) => {
         this.getClaasesData();

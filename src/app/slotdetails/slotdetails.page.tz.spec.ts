@@ -100,11 +100,13 @@ describe('SlotdetailsPage', () => {
     const button = await confirmOn(page);
     expect(button('Cancel').role).toBe('cancel');
     (button('Okay').handler as () => void)();
+    await settle();
     const booking = http.expectOne(`${api}/bookingSlot`);
     expect(JSON.stringify(booking.request.body)).toMatch(/^\{"userid":"101","slot_id":"s1","APIKey":"[0-9a-f]{32}"\}$/);
     booking.flush({ status: 202, message: 'Booked!' });
     await settle();
     expect(overlays.toasts).toMatchObject([{ message: 'Booked!', color: 'success' }]);
+    await settle();
     http.expectOne(`${api}/getSlots`).flush({ status: 202, data: [yoga(1)] });
     expect(page.slots()![0].booked).toBe(1);
   });
@@ -117,6 +119,7 @@ describe('SlotdetailsPage', () => {
     http.expectOne(`${api}/getSlots`).flush({ status: 202, data: [yoga()] });
     const button = await confirmOn(page);
     (button('Okay').handler as () => void)();
+    await settle();
     answer(http.expectOne(`${api}/bookingSlot`));
     await settle();
     expect(overlays.toasts).toMatchObject([{ message, color: 'warning' }]);

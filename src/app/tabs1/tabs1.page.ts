@@ -16,7 +16,6 @@ import type { StatTarget, UserDetails } from '../services/api.models';
 import { headerAvatar } from '../services/avatar';
 import { CallService } from '../services/call.service';
 import { serverDate } from '../services/day-text';
-import { DeviceStore } from '../services/device-store';
 import { completeRefresh } from '../services/refresh';
 import { greetingFor } from './greeting';
 import { SlideComponent, SlidesComponent } from './slides.component';
@@ -42,7 +41,6 @@ import { SlideComponent, SlidesComponent } from './slides.component';
   ],
 })
 export class Tabs1Page {
-  private readonly store = inject(DeviceStore);
   private readonly calls = inject(CallService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
@@ -61,16 +59,14 @@ export class Tabs1Page {
     this.today = new Date();
     this.selectedDate.set('');
     this.greetingMessage.set(greetingFor(this.today));
-    this.store.whenStored<UserDetails | null>('user_details', (details) => {
-      if (!details || typeof details !== 'object') return;
+    this.calls.whenMember((details) => {
       this.userDetails.set(details);
       this.getTodayStats(details);
     });
   }
 
   getTodayStats(details: UserDetails): void {
-    const body = bodies.getTarget(serverDate(this.today), details.userid, 'stat', this.calls.globals.apiKey);
-    this.calls.post<StatTarget>('getTarget', body, {
+    this.calls.postFor<StatTarget>(details, 'getTarget', (k) => bodies.getTarget(k, serverDate(this.today), 'stat'), {
       look: 'toast-scheme',
       onSuccess: (data) => this.statsResp.set(data ?? {}),
     });

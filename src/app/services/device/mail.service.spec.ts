@@ -1,4 +1,5 @@
-import { MailDraft, composeMail, isMailAvailable, mailtoUrl } from './mail';
+import { TestBed } from '@angular/core/testing';
+import { MailDraft, MailService, mailtoUrl } from './mail.service';
 
 const draft = (over: Partial<MailDraft> = {}): MailDraft => ({
   to: 'support@brimora.example',
@@ -32,14 +33,15 @@ describe('mail adapter', () => {
   });
 
   it('is available in a browser and opens the address through a link, leaving nothing behind', async () => {
-    await expect(isMailAvailable()).resolves.toBe(true);
+    const mail = TestBed.inject(MailService);
+    await expect(mail.isMailAvailable()).resolves.toBe(true);
     const opened: string[] = [];
     const seen = (e: Event) => {
       opened.push((e.target as HTMLAnchorElement).href);
       e.preventDefault();
     };
     document.addEventListener('click', seen, true);
-    await composeMail(draft());
+    await mail.composeMail(draft());
     document.removeEventListener('click', seen, true);
     expect(opened).toEqual(['mailto:support@brimora.example?subject=Solvane%20App']);
     expect(document.querySelectorAll('a')).toHaveLength(0);

@@ -1,0 +1,32 @@
+import type { Type } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
+
+/** Where `showModal` finds the dialog's page: loaded with its first opening. */
+export type DialogPage = () => Promise<Type<unknown>>;
+
+/** `showModal`: loads the dialog's page, builds the dialog and shows it. */
+export async function showModal(
+  modals: ModalController,
+  page: DialogPage,
+  options: Omit<ModalOptions, 'component'> = {},
+): Promise<HTMLIonModalElement> {
+  const component = await page();
+  const modal = await modals.create({ ...options, component });
+  await modal.present();
+  return modal;
+}
+
+/** Opens a dialog whose result nobody reads; a failure to open shows nothing. */
+export function openDialog(modals: ModalController, page: DialogPage): void {
+  showModal(modals, page).catch((err) => console.debug('dialog did not open', err));
+}
+
+/** The account dialogs, each loaded with its first opening. */
+export const accountDialogs = {
+  referral: () => import('../referral/referral.page').then((m) => m.ReferralPage),
+  changePassword: () => import('../changepassword/changepassword.page').then((m) => m.ChangepasswordPage),
+  aboutUs: () => import('../aboutus/aboutus.page').then((m) => m.AboutusPage),
+  feedback: () => import('../feedback/feedback.page').then((m) => m.FeedbackPage),
+  forgotPassword: () => import('../forgotpwd/forgotpwd.page').then((m) => m.ForgotpwdPage),
+} satisfies Record<string, DialogPage>;
