@@ -33,7 +33,7 @@ import {
   workoutPlan,
   workoutReport,
 } from './plans.mjs';
-import { seedState } from './seed.mjs';
+import { bookingHistory, seedState } from './seed.mjs';
 import { classesOn, findSlot, seatsTakenByOthers } from './timetable.mjs';
 
 const MAX_BODY_BYTES = 6 * 1024 * 1024;
@@ -769,6 +769,11 @@ export function createClubServer(options) {
       const reply = patch ? patchMember(state, patch, context(req, null).today) : refuse('Malformed request');
       return sendJson(res, reply.status === 202 ? 200 : 400, reply);
     }
+    if (hook === 'POST /__test__/bookings') {
+      const body = parseObject(await readBody(req, MAX_FORM_BYTES));
+      const reply = body ? setBookings(state, body, context(req, null).today) : refuse('Malformed request');
+      return sendJson(res, reply.status === 202 ? 200 : 400, reply);
+    }
     return sendJson(res, 404, { status: 404, message: 'Unknown test hook' });
   }
 
@@ -869,4 +874,16 @@ function patchMember(state, { client_id, ...patch }, today) {
   }
   for (const [key, value] of Object.entries(patch)) PATCH_FIELDS[key](member, value, today);
   return ok('Member updated', profileOf(member));
+}
+
+const MAX_TEST_BOOKINGS = 20_000;
+
+/** Replaces the bookings of the member named by `client_id` with a history of `count` bookings. */
+function setBookings(state, { client_id, count }, today) {
+  const member = state.members.find((m) => sameId(m.client_id, client_id));
+  if (!member) return refuse('No member with this Client ID');
+  if (!Number.isInteger(count) || count < 0 || count > MAX_TEST_BOOKINGS)
+    return refuse(`count must be a whole number from 0 to ${MAX_TEST_BOOKINGS}`);
+  member.bookings = bookingHistory(today, count);
+  return ok('Bookings set', { count });
 }

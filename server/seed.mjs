@@ -213,3 +213,28 @@ export function seedState(now) {
     requests: [],
   };
 }
+
+/** The weekdays of a long booking history: Monday, Wednesday and Friday. */
+const HISTORY_WEEKDAYS = [1, 3, 5];
+
+/**
+ * `count` bookings of a member who comes three times a week, oldest first as they were
+ * booked: one class on each Monday, Wednesday and Friday back from the first of those
+ * days after today. Those before today were attended, about one in eight cancelled;
+ * today's and the upcoming one are booked.
+ */
+export function bookingHistory(today, count) {
+  const days = [];
+  let d = addDays(startOfDay(today), 1);
+  while (!HISTORY_WEEKDAYS.includes(d.getDay())) d = addDays(d, 1);
+  for (; days.length < count; d = addDays(d, -1)) if (HISTORY_WEEKDAYS.includes(d.getDay())) days.push(d);
+  return days.reverse().map((date) => {
+    const day = dayText(date);
+    const slots = classesOn(date).flatMap((c) => c.slots);
+    const { slot_id, class_name, slot_date, time_from, time_to } =
+      slots[Math.floor(unit(`${day}:class`) * slots.length)];
+    const past = date < today;
+    const status = !past ? 'Booked' : unit(`${day}:cancel`) < 0.125 ? 'Cancelled' : 'Attended';
+    return { slot_id, class_name, slot_date, time_from, time_to, status };
+  });
+}
