@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { Page } from '@playwright/test';
 import { asSignedIn, expect, noBusy, openInApp, receivedRequests, resetServer, test, toasts } from './fixtures';
 
@@ -40,32 +41,10 @@ async function pullToRefresh(page: Page, screen: string) {
 
 const toast = (page: Page, text: string) => toasts(page).filter({ hasText: text });
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** A day some days from now: its day text, its server form and its form in My Bookings. */
 function daysFromNow(days: number) {
-  const d = new Date();
-  d.setDate(d.getDate() + days);
-  const dd = String(d.getDate()).padStart(2, '0');
-  const month = MONTHS[d.getMonth()];
-  return {
-    text: `${dd} ${month} ${d.getFullYear()}`,
-    server: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${dd}`,
-    listed: `${dd}-${month.slice(0, 3)}-${d.getFullYear()}`,
-  };
+  const d = dayjs().add(days, 'day');
+  return { text: d.format('DD MMMM YYYY'), server: d.format('YYYY-MM-DD'), listed: d.format('DD-MMM-YYYY') };
 }
 
 test.describe('class list of a day', () => {
