@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import type { AlertButton } from '@ionic/angular';
-import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
+import { OverlayRecorder, settle, serverTestProviders } from '../../testing/ionic-mocks';
 import { AppGlobals } from '../app.globals';
 import { isoLocalMidnight } from '../services/day-text';
 import { DeviceStore } from '../services/device-store';
@@ -21,10 +19,7 @@ describeInZones('slot details', () => {
       overlays = new OverlayRecorder();
       TestBed.configureTestingModule({
         providers: [
-          provideZonelessChangeDetection(),
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          ...overlays.providers(),
+          ...serverTestProviders(overlays),
           { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ data, class_id }) } } },
         ],
       });

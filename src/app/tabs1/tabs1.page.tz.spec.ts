@@ -1,10 +1,8 @@
 // day sent go by the local clock.
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
+import { OverlayRecorder, settle, serverTestProviders } from '../../testing/ionic-mocks';
 import { AppGlobals } from '../app.globals';
 import { DatePickerModal } from '../datepicker-modal/datepicker-modal.page';
 import { DeviceStore } from '../services/device-store';
@@ -42,13 +40,7 @@ describeInZones('dashboard', () => {
       overlays = new OverlayRecorder();
       nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
       TestBed.configureTestingModule({
-        providers: [
-          provideZonelessChangeDetection(),
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          ...overlays.providers(),
-          { provide: NavController, useValue: nav },
-        ],
+        providers: [...serverTestProviders(overlays), { provide: NavController, useValue: nav }],
       });
       http = TestBed.inject(HttpTestingController);
       store = TestBed.inject(DeviceStore);
