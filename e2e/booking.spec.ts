@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { Page } from '@playwright/test';
 import { asSignedIn, expect, noBusy, openInApp, receivedRequests, resetServer, test, toasts } from './fixtures';
 
@@ -39,6 +40,12 @@ async function pullToRefresh(page: Page, screen: string) {
 }
 
 const toast = (page: Page, text: string) => toasts(page).filter({ hasText: text });
+
+/** A day some days from now: its day text, its server form and its form in My Bookings. */
+function daysFromNow(days: number) {
+  const d = dayjs().add(days, 'day');
+  return { text: d.format('DD MMMM YYYY'), server: d.format('YYYY-MM-DD'), listed: d.format('DD-MMM-YYYY') };
+}
 
 test.describe('class list of a day', () => {
   test('steps across the year end, posting each day shown @tz', async ({ page, request }) => {
@@ -94,9 +101,11 @@ test.describe('slot details and booking', () => {
     page,
     request,
   }) => {
-    await openDay(page, '31 December 2026');
+    // Booked days lie ahead: the club refuses a class that has taken place.
+    const day = daysFromNow(7);
+    await openDay(page, day.text);
     await cards(page).filter({ hasText: 'Yoga' }).click();
-    await expect(page).toHaveURL(/\/slotdetails\?data=31%20December%202026&class_id=3$/);
+    await expect(page).toHaveURL(new RegExp(`/slotdetails\\?data=${encodeURIComponent(day.text)}&class_id=3$`));
     await expect(page.locator('app-slotdetails .class-heading')).toHaveText('Yoga');
     await noBusy(page);
 
@@ -127,12 +136,12 @@ test.describe('slot details and booking', () => {
     const booked = await receivedRequests(request, 'bookingSlot');
     expect(booked).toHaveLength(1);
     expect(Object.keys(JSON.parse(booked[0].body))).toEqual(['userid', 'slot_id', 'APIKey']);
-    expect(await postedDates(request)).toEqual(['2026-12-31', '2026-12-31', '2026-12-31']);
+    expect(await postedDates(request)).toEqual([day.server, day.server, day.server]);
 
     await openInApp(page, '/home/mybookings');
     const first = page.locator('app-mybookings .booking-row').first();
     await expect(first.locator('.class-name')).toHaveText('Yoga');
-    await expect(first.locator('.slot-date')).toHaveText('31-Dec-2026');
+    await expect(first.locator('.slot-date')).toHaveText(day.listed);
     await expect(first.locator('.times')).toHaveText(times);
     await expect(first.locator('.status')).toHaveText('Booked');
   });

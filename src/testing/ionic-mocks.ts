@@ -3,7 +3,9 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import type { Provider } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection, type EnvironmentProviders, type Provider } from '@angular/core';
 
 export interface ShownToast {
   message?: string;
@@ -110,4 +112,9 @@ export class OverlayRecorder {
 /** Lets pending promise callbacks and zero-delay timers run. */
 export function settle(ms = 0): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** What a page or service spec that talks to the server needs: no zone, a test HTTP backend, the overlay stand-ins. */
+export function serverTestProviders(overlays: OverlayRecorder): (Provider | EnvironmentProviders)[] {
+  return [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting(), ...overlays.providers()];
 }

@@ -1,8 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
+import { OverlayRecorder, settle, serverTestProviders } from '../../testing/ionic-mocks';
 import { AppGlobals } from '../app.globals';
 import { DeviceStore } from '../services/device-store';
 import { FeedbackPage, feedbackPhone } from './feedback.page';
@@ -36,12 +34,7 @@ describe('FeedbackPage', () => {
   beforeEach(async () => {
     overlays = new OverlayRecorder();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlays.providers(),
-      ],
+      providers: [...serverTestProviders(overlays)],
     });
     http = TestBed.inject(HttpTestingController);
     store = TestBed.inject(DeviceStore);

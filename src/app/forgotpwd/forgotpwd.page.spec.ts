@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
+import { OverlayRecorder, settle, serverTestProviders } from '../../testing/ionic-mocks';
 import { AppGlobals } from '../app.globals';
 import { ForgotpwdPage } from './forgotpwd.page';
 
@@ -19,10 +17,7 @@ describe('ForgotpwdPage', () => {
     dismiss = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlays.providers(),
+        ...serverTestProviders(overlays),
         { provide: ModalController, useValue: { ...overlays.modalController(), dismiss } },
       ],
     });

@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
+import { OverlayRecorder, settle, serverTestProviders } from '../../testing/ionic-mocks';
 import { AppGlobals } from '../app.globals';
 import { DeviceStore } from '../services/device-store';
 import { LoginPage } from './login.page';
@@ -19,13 +17,7 @@ describe('LoginPage', () => {
     overlays = new OverlayRecorder();
     navigateRoot = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlays.providers(),
-        { provide: NavController, useValue: { navigateRoot } },
-      ],
+      providers: [...serverTestProviders(overlays), { provide: NavController, useValue: { navigateRoot } }],
     });
     http = TestBed.inject(HttpTestingController);
     store = TestBed.inject(DeviceStore);
