@@ -3,6 +3,9 @@ import { readDay } from '../services/day-text';
 
 export const ACCENT = '#4be2af';
 
+/** Height of a booking row in px, as its style draws it. */
+export const BOOKING_ROW_HEIGHT = 73;
+
 /** `slot_date` as "dd-MMM-yyyy" of its local day; empty when empty or unreadable. */
 export function slotDateText(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') return '';

@@ -10,11 +10,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
+import { VirtualListComponent, VirtualRowDirective } from '../components/virtual-list/virtual-list.component';
 import type { BookingEntry } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
 import { completeRefresh } from '../services/refresh';
-import { dotColour, slotDateText, statusColour } from './booking-rows';
+import { BOOKING_ROW_HEIGHT, dotColour, slotDateText, statusColour } from './booking-rows';
 
 @Component({
   selector: 'app-mybookings',
@@ -32,6 +33,8 @@ import { dotColour, slotDateText, statusColour } from './booking-rows';
     IonRefresherContent,
     IonCard,
     IonCardContent,
+    VirtualListComponent,
+    VirtualRowDirective,
   ],
 })
 export class MybookingsPage implements ViewWillEnter {
@@ -43,6 +46,7 @@ export class MybookingsPage implements ViewWillEnter {
   readonly slotDate = slotDateText;
   readonly statusColour = statusColour;
   readonly dotColour = dotColour;
+  readonly rowHeight = BOOKING_ROW_HEIGHT;
 
   ionViewWillEnter(): void {
     this.getMyBooking();
