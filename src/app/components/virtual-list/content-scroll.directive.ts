@@ -47,11 +47,13 @@ export class ContentScrollDirective extends CdkVirtualScrollable implements OnIn
     this._scrollElement = scrollEl;
     super.ngOnInit();
     const viewport = this.injector.get(CdkVirtualScrollViewport);
-    // A page that was hidden (display: none) while its list changed measured no height.
-    if (typeof ResizeObserver !== 'undefined') {
-      this.resizes = new ResizeObserver(() => viewport.checkViewportSize());
-      this.resizes.observe(scrollEl);
+    if (typeof ResizeObserver === 'undefined') {
+      viewport.checkViewportSize();
+      return;
     }
-    viewport.checkViewportSize();
+    // Measures once the next layout is done (without forcing one now), and again whenever
+    // the content's height changes, as when a page hidden while its list changed shows.
+    this.resizes = new ResizeObserver(() => viewport.checkViewportSize());
+    this.resizes.observe(scrollEl);
   }
 }

@@ -15,8 +15,8 @@ import { ContentScrollDirective } from './content-scroll.directive';
 export class VirtualRowDirective {}
 
 /** Rows beyond the screen kept drawn on either side, in px, before more are drawn. */
-const MIN_BUFFER_PX = 300;
-const MAX_BUFFER_PX = 600;
+const MIN_BUFFER_PX = 200;
+const MAX_BUFFER_PX = 400;
 
 /**
  * A list that draws only the rows near the screen, and more as the member scrolls, for
