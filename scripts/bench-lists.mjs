@@ -1,11 +1,12 @@
 // Benchmark of a long list: My Bookings with 10, 300 and 1500 bookings. Builds the app
 // for production with the development settings, serves it from a demo club server with
 // test hooks and, in headless Chromium at a phone's size with the CPU slowed four times,
-// times the tap on "My Bookings" in the menu to the first row drawn, and the longest task
+// times the tap on "My Bookings" in the menu to the first row painted, and the longest task
 // on the way (and in the second after it). Figures are medians over the runs; each run
-// measures every size once, so the sizes are compared within one run of the script.
+// measures every size once, so the sizes are compared within one run of the script. Other
+// work on the machine slows the throttled page as well: run it on a quiet machine.
 //
-//   npm run bench:lists [-- --runs 5] [-- --sizes 10,300,1500] [-- --no-build]
+//   npm run bench:lists [-- --runs 5 --sizes 10,300,1500 --dir dist/bench-lists --no-build]
 //
 // Writes reports/bench-lists.json besides printing the table.
 import { chromium, devices } from '@playwright/test';
@@ -21,11 +22,12 @@ const { values: args } = parseArgs({
     runs: { type: 'string', default: '5' },
     sizes: { type: 'string', default: '10,300,1500' },
     'no-build': { type: 'boolean', default: false },
+    dir: { type: 'string', default: 'dist/bench-lists' },
   },
 });
 const runs = Number(args.runs);
 const sizes = args.sizes.split(',').map(Number);
-const outDir = 'dist/bench-lists';
+const outDir = args.dir;
 const CPU_SLOWDOWN = 4;
 /** How long after the first row long tasks are still collected. */
 const SETTLE_MS = 1000;
@@ -74,9 +76,13 @@ const MEMBER = {
   profile_pic: '',
 };
 
-/** Runs in the page before the app: long tasks, the tap and the first row drawn after it. */
+/**
+ * Runs in the page before the app: long tasks, the tap, and the first row's paint. A row's
+ * heading is marked for the browser's element timing as soon as it is inserted, so its
+ * first paint is reported as drawn (a page still hidden for its transition paints nothing).
+ */
 function instrument(member) {
-  /* global localStorage, PerformanceObserver, requestAnimationFrame, Element */
+  /* global localStorage, PerformanceObserver, MutationObserver, Element */
   localStorage.setItem('CapacitorStorage.user_details', JSON.stringify(member));
   localStorage.setItem('CapacitorStorage.loggedIn', 'true');
   const bench = { tap: 0, firstRow: 0, longTasks: [] };
@@ -84,24 +90,21 @@ function instrument(member) {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const shown = () => {
-    const row = document.querySelector('app-mybookings .booking-row');
-    const screen = row?.closest('.ion-page');
-    if (!row || screen.classList.contains('ion-page-invisible') || screen.classList.contains('ion-page-hidden'))
-      return false;
-    return row.getBoundingClientRect().height > 0;
-  };
-  const watch = () => {
-    if (shown()) bench.firstRow = performance.now();
-    else requestAnimationFrame(watch);
-  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.identifier === 'first-row' && !bench.firstRow) bench.firstRow = e.renderTime || e.loadTime;
+  }).observe({ type: 'element', buffered: true });
+  const rows = new MutationObserver(() => {
+    for (const heading of document.querySelectorAll('app-mybookings .booking-row .class-name:not([elementtiming])'))
+      heading.setAttribute('elementtiming', 'first-row');
+  });
   document.addEventListener(
     'click',
     (event) => {
       const item = event.target instanceof Element && event.target.closest('app-sidemenu ion-item');
       if (bench.tap || !item?.textContent.includes('My Bookings')) return;
       bench.tap = event.timeStamp;
-      requestAnimationFrame(watch);
+      rows.observe(document, { childList: true, subtree: true });
     },
     true,
   );
@@ -161,7 +164,9 @@ const results = Object.fromEntries(sizes.map((n) => [n, []]));
 try {
   await measure(sizes[0]); // warm-up: the server's files and the browser's caches
   for (let r = 1; r <= runs; r++) {
-    for (const count of sizes) {
+    // Each run starts with another size, so that a drift of the machine's load hits all alike.
+    const order = sizes.map((_, i) => sizes[(i + r - 1) % sizes.length]);
+    for (const count of order) {
       const m = await measure(count);
       results[count].push(m);
       console.log(
