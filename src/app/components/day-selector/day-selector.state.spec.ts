@@ -154,6 +154,27 @@ describe('DayHeaderComponent', () => {
     ]);
   });
 
+  it('takes a start control, its own title and a mark after the day where a screen gives them', async () => {
+    @Component({
+      imports: [DayHeaderComponent],
+      template: `<app-day-header [selectedDate]="'28 December 2025'">
+        <button slot="start" class="back" type="button">Back</button>
+        <span class="own-title">Diet Stats</span>
+        <img dayEnd class="more" src="assets/img/more.png" alt="" />
+      </app-day-header>`,
+    })
+    class StatsHostComponent {}
+    const fixture = TestBed.createComponent(StatsHostComponent);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const toolbar = el.querySelector('ion-toolbar')!;
+    expect(el.querySelector('.back')!.parentElement).toBe(toolbar);
+    expect(el.querySelector('.own-title')!.parentElement).toBe(toolbar);
+    expect(el.querySelector('ion-title')).toBeNull();
+    expect(el.querySelector('.header-day .more')).not.toBeNull();
+    expect(el.querySelector('.header-day')!.textContent!.trim()).toBe('28/12');
+  });
+
   it('a picker closed without a day hands nothing on', async () => {
     const { day, host } = await mount();
     overlays.nextModalResult(undefined);
