@@ -511,12 +511,14 @@ function purchase({ body, state, member, origin, nowMs }, kind) {
   const taxAmount = (price * num(TAX.percent)) / 100;
   let coupon = null;
   if (body.cp_code !== null && body.cp_code !== undefined && body.cp_code !== '') {
+    if (kind !== 'package') return refuse('Coupons apply to packages only');
     const found = couponFor(body.cp_code, months);
     if (found.error) return refuse(`The coupon cannot be applied: ${found.error}`);
     coupon = found.coupon;
   }
   const couponAmount = coupon ? coupon.amount : 0;
-  const total = price + taxAmount - couponAmount;
+  // A coupon larger than the price with its tax leaves nothing to pay, never less.
+  const total = Math.max(0, price + taxAmount - couponAmount);
   const wallet = num(body.wallet_amount);
   const balance = num(member.wallet_amt) || 0;
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { COUPONS } from '../catalog.mjs';
 import { startServer } from '../test-harness.mjs';
 
 let club;
@@ -237,5 +238,44 @@ describe('member test hook', () => {
       body: JSON.stringify({ client_id: 'BRM1001', owner: true }),
     });
     assert.equal(bad.status, 400);
+  });
+});
+
+describe('the offer adds up', () => {
+  test('every coupon leaves something to pay on every package it applies to, at the club tax', async () => {
+    const packages = await option('packages');
+    const tax = await option('tax');
+    for (const coupon of COUPONS) {
+      for (const pkg of packages) {
+        const check = await option('check_coupon', {
+          cupon_code: coupon.code,
+          package_id: pkg.id,
+          months: coupon.minMonths,
+        });
+        assert.deepEqual(check, { code: coupon.code, type: 2, amout: coupon.amount });
+        const price = coupon.minMonths * Number(pkg.price);
+        assert.ok(price + (price * Number(tax.percent)) / 100 - coupon.amount > 0, `${coupon.code} on ${pkg.title}`);
+      }
+    }
+    const ids = (list) => new Set(list.map((x) => String(x.id))).size === list.length;
+    assert.ok(ids(packages) && ids(await option('trainers')), 'ids are unique');
+  });
+
+  test('a coupon applies to packages only', async () => {
+    const reply = await club.call('purchaseTrainer', {
+      userid: '101',
+      package_id: '',
+      months: 1,
+      package_type: '',
+      price: 1500,
+      tax: 1,
+      tax_amt: 270,
+      cp_code: 'FIT100',
+      cupon_amount: 100,
+      total_amount: 1670,
+      wallet_amount: 0,
+      trainer: 11,
+    });
+    assert.deepEqual(reply, { status: 400, message: 'Coupons apply to packages only' });
   });
 });
