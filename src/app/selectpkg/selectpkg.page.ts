@@ -26,13 +26,24 @@ import type {
   UserProfile,
 } from '../services/api.models';
 import { PaymentDetails, bodies } from '../services/api-bodies';
+import type { BusyOverlay } from '../services/busy.service';
 import { CallService, CallSpec } from '../services/call.service';
+import { BrowserWindow, BrowserWindowService } from '../services/device/browser-window.service';
 import { DeviceStore } from '../services/device-store';
 import { showModal } from '../services/dialogs';
 import { looseEqualsNumber } from '../services/loose';
 import { ToastService } from '../services/toast.service';
-import type { PurchaseKind } from '../tabs2/membership';
+import { AppGlobals } from '../app.globals';
+import { GATEWAY_ISSUE, PurchaseKind } from '../tabs2/membership';
 import { checkoutAmounts, readNumber } from './checkout-math';
+import {
+  PAYMENT_WINDOW_OPTIONS,
+  PAYMENT_WINDOW_TARGET,
+  PaymentOutcome,
+  isOpenablePaymentUrl,
+  returnAddresses,
+  watchPayment,
+} from './payment';
 
 export const SELECT_TRAINER_FIRST = 'Please Slect Trianer First';
 
@@ -60,6 +71,8 @@ export class SelectpkgPage implements ViewWillEnter {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
+  private readonly browser = inject(BrowserWindowService);
+  private readonly returnPages = returnAddresses(inject(AppGlobals).apiOrigin);
 
   readonly payment_type = signal<PurchaseKind | undefined>(undefined);
   readonly selectpkg = signal<PackageDetails | undefined>(undefined);
@@ -226,7 +239,10 @@ export class SelectpkgPage implements ViewWillEnter {
     this.wallet_amnt.set((event as CheckboxCustomEvent).detail.checked);
   }
 
-  /** "Send Payment": the purchase record, with the key added last. */
+  /**
+   * "Send Payment": the purchase record, with the key added last, and on its acceptance
+   * the payment window on the page the server hands out.
+   */
   sendPayment(): void {
     if (!this.canSend()) return;
     const kind = this.payment_type();
@@ -237,8 +253,49 @@ export class SelectpkgPage implements ViewWillEnter {
       this.calls.postFor<PaymentLink>(member, endpoint, (k) => bodies.purchase(k, details), {
         ...this.look(),
         busy,
+        // A package purchase keeps the overlay up until the payment window shows.
+        keepBusy: kind === 'package' ? 'success' : undefined,
+        onSuccess: (link) => this.openPayment(link, kind, busy),
       });
     });
+  }
+
+  /** Only a secure payment address opens; the window is watched from the step that opens it. */
+  private openPayment(link: PaymentLink | undefined, kind: PurchaseKind | undefined, busy: BusyOverlay): void {
+    const url = isRecord(link) ? (link as PaymentLink).payment_url : undefined;
+    if (!isOpenablePaymentUrl(url)) {
+      busy.hide();
+      this.displayErrorToast(GATEWAY_ISSUE);
+      return;
+    }
+    const win = this.browser.openBrowserWindow(url, PAYMENT_WINDOW_TARGET, PAYMENT_WINDOW_OPTIONS);
+    watchPayment(win, kind, this.returnPages, (outcome) => this.paymentEnded(outcome, win, busy));
+    win.opened.then(
+      () => busy.hide(),
+      (err) => {
+        console.debug('payment window did not open', err);
+        busy.hide();
+        this.displayErrorToast(GATEWAY_ISSUE);
+      },
+    );
+  }
+
+  /**
+   * A return page was reached. Success clears the stored choice; a failure keeps it, so
+   * that "Go Back" returns to the same checkout.
+   */
+  private paymentEnded(outcome: PaymentOutcome, win: BrowserWindow, busy: BusyOverlay): void {
+    win.close();
+    busy.hide();
+    if (outcome === 'success') {
+      this.store.storeRemove('selPackage').catch(() => undefined);
+      this.store.storeRemove('paymentType').catch(() => undefined);
+      void this.toasts.success('Payment Successful');
+      void this.nav.navigateRoot('/paymentsuccess');
+    } else {
+      void this.toasts.error('Payment Failed', 'toast-scheme', 'bottom');
+      void this.nav.navigateRoot('/paymentfailure');
+    }
   }
 
   /** This screen's error toast: the style class, at the bottom. */
