@@ -524,6 +524,32 @@ const pictures = [
       ${dumbbell({ cx: 520, cy: 180, s: 2.6, rot: -25, bar: '#fff', inner: '#fff', outer: '#fff', opacity: 0.22 })}`,
     ),
   },
+  // Backgrounds of the membership cards: the default, the second and the third card.
+  ...[
+    ['sub1.jpg', PALE, MINT, -20],
+    ['sub2.jpg', '#fff4d6', SUN, 15],
+    ['sub3.jpg', '#ffe3df', CORAL, -35],
+  ].map(([file, bg, tone, rot]) => ({
+    file,
+    w: 320,
+    h: 220,
+    jpeg: true,
+    svg: svg(
+      320,
+      220,
+      `
+      <rect width="320" height="220" fill="${bg}"/>
+      <circle cx="40" cy="200" r="90" fill="${tone}" opacity="0.35"/>
+      <circle cx="300" cy="20" r="70" fill="${tone}" opacity="0.3"/>
+      ${dumbbell({ cx: 200, cy: 120, s: 1.4, rot, bar: tone, inner: tone, outer: tone, opacity: 0.45 })}`,
+    ),
+  })),
+  {
+    file: 'rupee.png',
+    w: 64,
+    h: 64,
+    svg: svg(64, 64, line(DEEP, 6, '<path d="M16 10 H50 M16 24 H50 M18 10 C44 10 44 38 18 38 L46 58"/>')),
+  },
   {
     file: 'success.png',
     w: 160,
