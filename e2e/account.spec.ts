@@ -12,6 +12,7 @@ import {
   receivedRequests,
   resetServer,
   seedStore,
+  sentBodies,
   signIn,
   test,
   toasts,
@@ -64,6 +65,7 @@ test.describe('forgotten password', () => {
     page,
     request,
   }) => {
+    const sent = sentBodies(page, 'checkResetPwdOTP');
     await openForgot(page);
     await askForCode(page);
     const code = await resetCode(request, DEMO.clientId);
@@ -89,7 +91,8 @@ test.describe('forgotten password', () => {
     const checks = await receivedRequests(request, 'checkResetPwdOTP');
     expect(checks.map((c) => JSON.parse(c.body).OTP)).toEqual([wrong, code]);
     expect(memberOrder(checks[1].body)).toEqual(['userid', 'OTP', 'password', 'APIKey']);
-    expect(JSON.parse(checks[1].body)).toMatchObject({ userid: '101', password: 'fresh-pass 1' });
+    expect(JSON.parse(checks[1].body)).toMatchObject({ userid: '101', password: '[hidden]' });
+    expect(sent.map((b) => JSON.parse(b).password)).toEqual(['fresh-pass 1', 'fresh-pass 1']);
 
     await signInAgain(page, 'fresh-pass 1');
   });
@@ -169,6 +172,7 @@ test.describe('change password', () => {
     page,
     request,
   }) => {
+    const sent = sentBodies(page, 'changePassword');
     await seedStore(page, { user_details: DEMO_DETAILS });
     await page.goto('/changepassword');
     await expect(page.getByText('Update your Password')).toBeVisible();
@@ -193,7 +197,7 @@ test.describe('change password', () => {
 
     const [, changed] = await receivedRequests(request, 'changePassword');
     expect(memberOrder(changed.body)).toEqual(['userid', 'APIKey', 'oldpassword', 'newpassword']);
-    expect(JSON.parse(changed.body)).toMatchObject({ userid: '101', oldpassword: 'demo123', newpassword: 'next-pass' });
+    expect(JSON.parse(sent[1])).toMatchObject({ userid: '101', oldpassword: 'demo123', newpassword: 'next-pass' });
     expect(await readStore(page)).toEqual({ user_details: DEMO_DETAILS });
 
     await signInAgain(page, 'next-pass');

@@ -40,6 +40,34 @@ async function pullToRefresh(page: Page, screen: string) {
 
 const toast = (page: Page, text: string) => toasts(page).filter({ hasText: text });
 
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** A day some days from now: its day text, its server form and its form in My Bookings. */
+function daysFromNow(days: number) {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const dd = String(d.getDate()).padStart(2, '0');
+  const month = MONTHS[d.getMonth()];
+  return {
+    text: `${dd} ${month} ${d.getFullYear()}`,
+    server: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${dd}`,
+    listed: `${dd}-${month.slice(0, 3)}-${d.getFullYear()}`,
+  };
+}
+
 test.describe('class list of a day', () => {
   test('steps across the year end, posting each day shown @tz', async ({ page, request }) => {
     await openDay(page, '31 December 2026');
@@ -94,9 +122,11 @@ test.describe('slot details and booking', () => {
     page,
     request,
   }) => {
-    await openDay(page, '31 December 2026');
+    // Booked days lie ahead: the club refuses a class that has taken place.
+    const day = daysFromNow(7);
+    await openDay(page, day.text);
     await cards(page).filter({ hasText: 'Yoga' }).click();
-    await expect(page).toHaveURL(/\/slotdetails\?data=31%20December%202026&class_id=3$/);
+    await expect(page).toHaveURL(new RegExp(`/slotdetails\\?data=${encodeURIComponent(day.text)}&class_id=3$`));
     await expect(page.locator('app-slotdetails .class-heading')).toHaveText('Yoga');
     await noBusy(page);
 
@@ -127,12 +157,12 @@ test.describe('slot details and booking', () => {
     const booked = await receivedRequests(request, 'bookingSlot');
     expect(booked).toHaveLength(1);
     expect(Object.keys(JSON.parse(booked[0].body))).toEqual(['userid', 'slot_id', 'APIKey']);
-    expect(await postedDates(request)).toEqual(['2026-12-31', '2026-12-31', '2026-12-31']);
+    expect(await postedDates(request)).toEqual([day.server, day.server, day.server]);
 
     await openInApp(page, '/home/mybookings');
     const first = page.locator('app-mybookings .booking-row').first();
     await expect(first.locator('.class-name')).toHaveText('Yoga');
-    await expect(first.locator('.slot-date')).toHaveText('31-Dec-2026');
+    await expect(first.locator('.slot-date')).toHaveText(day.listed);
     await expect(first.locator('.times')).toHaveText(times);
     await expect(first.locator('.status')).toHaveText('Booked');
   });

@@ -65,6 +65,18 @@ export async function receivedRequests(
   return endpoint ? all.filter((r) => r.endpoint === endpoint) : all;
 }
 
+/**
+ * The raw bodies the page sends to an endpoint from now on, as they leave the browser.
+ * The server's record hides passwords; this is where a test reads one.
+ */
+export function sentBodies(page: Page, endpoint: string): string[] {
+  const bodies: string[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === `/API/${endpoint}`) bodies.push(req.postData() ?? '');
+  });
+  return bodies;
+}
+
 /** The JSON member names of a raw body, in the order they were sent. */
 export function memberOrder(raw: string): string[] {
   return Object.keys(JSON.parse(raw));

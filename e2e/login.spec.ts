@@ -10,6 +10,7 @@ import {
   receivedRequests,
   resetServer,
   seedStore,
+  sentBodies,
   test,
   toasts,
 } from './fixtures';
@@ -51,6 +52,7 @@ test.describe('sign-in screen', () => {
     page,
     request,
   }) => {
+    const sent = sentBodies(page, 'Authenticate');
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
     await page.route('**/API/Authenticate', async (route) => {
@@ -74,7 +76,8 @@ test.describe('sign-in screen', () => {
     const [auth] = await receivedRequests(request, 'Authenticate');
     expect(memberOrder(auth.body)).toEqual(['APIKey', 'userid', 'username', 'password']);
     const body = JSON.parse(auth.body);
-    expect(body).toMatchObject({ userid: 'BRM1001', username: 'demo', password: 'demo123' });
+    expect(body).toMatchObject({ userid: 'BRM1001', username: 'demo' });
+    expect(sent.map((b) => JSON.parse(b).password)).toEqual(['demo123']);
     expect(body.APIKey).toMatch(/^[0-9a-f]{32}$/);
   });
 
@@ -119,13 +122,13 @@ test.describe('sign-in screen', () => {
     });
   }
 
-  test('fields of blanks count as filled and are posted as typed', async ({ page, request }) => {
+  test('fields of blanks count as filled and are posted as typed', async ({ page }) => {
+    const sent = sentBodies(page, 'Authenticate');
     await page.goto('/login');
     await fillForm(page, { clientId: DEMO.clientId, username: '   ', password: ' ' });
     await login(page);
     await expect(toasts(page).filter({ hasText: 'Invalid Client ID, Username or Password' })).toBeVisible();
-    const [auth] = await receivedRequests(request, 'Authenticate');
-    expect(JSON.parse(auth.body)).toMatchObject({ username: '   ', password: ' ' });
+    expect(sent.map((b) => JSON.parse(b))).toMatchObject([{ username: '   ', password: ' ' }]);
   });
 
   const stubbed = [

@@ -5,7 +5,6 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { npx, run } from './run.mjs';
 
 const REPORTS = 'reports';
-const ZONES = ['Asia/Kolkata', 'America/Los_Angeles'];
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
@@ -96,20 +95,20 @@ const server = readJson(`${REPORTS}/server.json`) ?? { passed: 0, failed: 1 };
 totals.passed += server.passed;
 totals.failed += server.failed;
 
-// Unit tests, then the date logic again east and west of UTC
+// Unit tests; the date logic runs in three zones within the same run.
 step('settings', await run('node', ['scripts/gen-settings.mjs', '--dev']));
-const unit = (file, extra = [], env = {}) =>
-  npx(
-    ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${file}`, ...extra],
-    env,
-  );
-step('unit tests', await unit(`${REPORTS}/unit.json`));
+step(
+  'unit tests',
+  await npx([
+    'ng',
+    'test',
+    '--watch=false',
+    '--reporters=json',
+    '--reporters=default',
+    `--output-file=${REPORTS}/unit.json`,
+  ]),
+);
 addVitest(`${REPORTS}/unit.json`, 'unit tests');
-for (const zone of ZONES) {
-  const file = `${REPORTS}/unit-${zone.replace('/', '-')}.json`;
-  step(`unit tests in ${zone}`, await unit(file, ['--include=src/**/*.tz.spec.ts'], { TZ: zone }));
-  addVitest(file, `unit tests in ${zone}`);
-}
 
 // Browser tests against the demo server
 step('browser tests', await run('node', ['scripts/e2e.mjs'], { E2E_JSON: `${REPORTS}/e2e.json` }));
@@ -121,7 +120,5 @@ if (e2e?.stats) {
   totals.failed++;
 }
 
-// Leave the development settings in place for npm start.
-await run('node', ['scripts/gen-settings.mjs', '--dev'], { PORT: '' });
 console.log(`\ntotal: ${totals.passed} passed, ${totals.failed} failed`);
 process.exit(ok && totals.failed === 0 ? 0 : 1);

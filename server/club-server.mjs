@@ -41,6 +41,8 @@ const MAX_FORM_BYTES = 16 * 1024;
 const RESET_CODE_TTL_MS = 15 * 60 * 1000;
 const RESET_CODE_MAX_WRONG = 5;
 const EPSILON = 1e-6;
+/** The test hooks' record of requests keeps the latest ones only. */
+const REQUEST_LOG_LIMIT = 500;
 const EXPIRED_MESSAGE = 'Your membership has expired. Please buy a package to continue.';
 
 const CONTENT_TYPES = {
@@ -369,10 +371,8 @@ const slotTakers = (state, slotId) =>
 
 function slotState(state, member, slot) {
   const takers = slotTakers(state, slot.slot_id);
-  return {
-    mine: takers.includes(member),
-    full: seatsTakenByOthers(slot.slot_id, slot.seats) + takers.length >= slot.seats,
-  };
+  const free = Math.max(0, slot.seats - seatsTakenByOthers(slot.slot_id, slot.seats) - takers.length);
+  return { mine: takers.includes(member), full: free === 0, free };
 }
 
 const getSlots = withDate(({ state, member }, date) =>
@@ -382,7 +382,7 @@ const getSlots = withDate(({ state, member }, date) =>
       class_id: cls.class_id,
       class_name: cls.class_name,
       slots_lists: cls.slots.map((slot) => {
-        const { mine, full } = slotState(state, member, slot);
+        const { mine, full, free } = slotState(state, member, slot);
         const { slot_id, time_from, time_to, trainer_name, gender, seats } = slot;
         return {
           slot_id,
@@ -390,7 +390,7 @@ const getSlots = withDate(({ state, member }, date) =>
           time_to,
           trainer_name,
           gender,
-          allowed_customers: `${seats} seats`,
+          allowed_customers: `${free} of ${seats} seats free`,
           booked: mine || full ? 1 : 0,
         };
       }),
@@ -401,6 +401,7 @@ const getSlots = withDate(({ state, member }, date) =>
 function bookingSlot({ body, state, member, today }) {
   const slot = findSlot(body.slot_id);
   if (!slot) return refuse('This slot does not exist');
+  if (daysBetween(today, parseDay(slot.slot_date)) < 0) return refuse('This class has already taken place');
   if (!isActive(member, today)) return refuse(EXPIRED_MESSAGE);
   const { mine, full } = slotState(state, member, slot);
   if (mine) return refuse('You have already booked this slot');
@@ -722,7 +723,11 @@ export function createClubServer(options) {
     if (!Object.hasOwn(API, endpoint)) return sendJson(res, 404, { status: 404, message: 'Unknown endpoint' });
     const raw = await readBody(req, MAX_BODY_BYTES);
     if (raw === null) return sendJson(res, 413, { status: 413, message: 'Request too large' });
-    if (testHooks) state.requests.push({ endpoint, body: raw });
+    if (testHooks) {
+      state.requests.push({ endpoint, body: loggedBody(raw) });
+      if (state.requests.length > REQUEST_LOG_LIMIT)
+        state.requests.splice(0, state.requests.length - REQUEST_LOG_LIMIT);
+    }
     const body = parseObject(raw);
     if (!body) return sendJson(res, 400, { status: 400, message: 'Malformed request' });
     if (!sameSecret(body.APIKey, apiKey)) return sendJson(res, 200, refuse('Invalid API key', 401));
@@ -836,6 +841,22 @@ export function createClubServer(options) {
 
 // ---------------------------------------------------------------------------
 // Test support
+
+const HIDDEN = '[hidden]';
+
+/**
+ * A request body as the test hooks keep it: the raw text, member order and spacing
+ * included, but never a password: a body with a password member is kept with its
+ * members in order and every password replaced.
+ */
+function loggedBody(raw) {
+  const body = parseObject(raw);
+  if (!body) return /password/i.test(raw ?? '') ? HIDDEN : raw;
+  if (!Object.keys(body).some((key) => /password/i.test(key))) return raw;
+  return JSON.stringify(
+    Object.fromEntries(Object.entries(body).map(([k, v]) => [k, /password/i.test(k) ? HIDDEN : v])),
+  );
+}
 
 const anyDay = (value) => parseDay(value) ?? parseDmy(value);
 

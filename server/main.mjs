@@ -1,7 +1,7 @@
 // Command line: starts the demo club server.
 //   PORT (8100), HOST (127.0.0.1), VANTORIN_API_KEY (the development key),
-//   DEMO_PUBLIC_PORT (the app's address under npm start, for the start-up line),
-//   STATIC_DIR (the built app, optional), DEMO_TEST_HOOKS ("1" enables /__test__/*).
+//   STATIC_DIR (the built app, optional), DEMO_TEST_HOOKS ("1" enables /__test__/*),
+//   DEMO_BANNER ("0" leaves out the start-up lines).
 import { createClubServer } from './club-server.mjs';
 import { DEMO_MEMBERS, DEVELOPMENT_KEY } from './seed.mjs';
 
@@ -26,15 +26,13 @@ server.on('error', (error) => {
 });
 
 server.listen(port, host, () => {
-  const own = `http://localhost:${server.address().port}/`;
-  // Under npm start the app's dev server hands the API on from its own address.
-  const front = env.DEMO_PUBLIC_PORT ? `http://localhost:${env.DEMO_PUBLIC_PORT}/` : own;
-  console.log(`Vantorin demo club server: ${front}${front === own ? '' : ` (API on ${own})`}`);
+  if (env.DEMO_BANNER === '0') return;
+  console.log(`Vantorin demo club server: http://localhost:${server.address().port}/`);
   for (const m of DEMO_MEMBERS) {
     console.log(`  ${m.note}: client ID ${m.client_id}, user name ${m.username}, password ${m.password}`);
   }
   console.log(`  API key: ${env.VANTORIN_API_KEY ? 'from VANTORIN_API_KEY' : 'the development key'}`);
-  console.log(`  app files: ${env.STATIC_DIR || 'none (API and payment pages only)'}`);
+  if (env.STATIC_DIR) console.log(`  app files: ${env.STATIC_DIR}`);
   if (testHooks) console.log('  test hooks: enabled under /__test__/');
 });
 

@@ -10,8 +10,20 @@ export const DEVELOPMENT_KEY = '6f1d2c8e4b7a9035d1e2f3a4b5c6d7e8';
 
 /** The two demo sign-ins, as printed by the command line and the README. */
 export const DEMO_MEMBERS = [
-  { client_id: 'BRM1001', username: 'demo', password: 'demo123', note: 'active Gold Fitness membership' },
-  { client_id: 'BRM1002', username: 'neha', password: 'neha123', note: 'expired membership' },
+  {
+    client_id: 'BRM1001',
+    username: 'demo',
+    password: 'demo123',
+    email: 'aarav.mehta@example.com',
+    note: 'active Gold Fitness membership',
+  },
+  {
+    client_id: 'BRM1002',
+    username: 'neha',
+    password: 'neha123',
+    email: 'neha.kapoor@example.com',
+    note: 'expired membership',
+  },
 ];
 
 /** Attendance and done marks for the days of a membership that have passed. */
@@ -86,14 +98,15 @@ export function seedState(now) {
   const nehaExpiry = addDays(today, -30);
   const nehaJoining = addMonths(nehaExpiry, -3);
 
+  const [demoLogin, nehaLogin] = DEMO_MEMBERS;
   const demo = {
     userid: '101',
-    client_id: 'BRM1001',
-    username: 'demo',
-    password: 'demo123',
+    client_id: demoLogin.client_id,
+    username: demoLogin.username,
+    password: demoLogin.password,
     firstname: 'aarav',
     lastname: 'Mehta',
-    email: 'aarav.mehta@example.com',
+    email: demoLogin.email,
     phone: '9876543210',
     emergency_number: '9822012345',
     phones: [
@@ -154,12 +167,12 @@ export function seedState(now) {
 
   const neha = {
     userid: '102',
-    client_id: 'BRM1002',
-    username: 'neha',
-    password: 'neha123',
+    client_id: nehaLogin.client_id,
+    username: nehaLogin.username,
+    password: nehaLogin.password,
     firstname: 'neha',
     lastname: 'Kapoor',
-    email: 'neha.kapoor@example.com',
+    email: nehaLogin.email,
     phone: '9123456780',
     emergency_number: '9011122233',
     phones: [{ ph_title: 'Mobile', phone: '9123456780' }],

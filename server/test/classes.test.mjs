@@ -25,7 +25,7 @@ describe('class slots', () => {
     for (const slot of allSlots(classes)) {
       assert.match(slot.time_from, /^\d{2}:\d{2}$/);
       assert.ok(['Any', 'Male', 'Female'].includes(slot.gender));
-      assert.match(slot.allowed_customers, /^\d+ seats$/);
+      assert.match(slot.allowed_customers, /^\d+ of \d+ seats free$/);
     }
   });
 
@@ -56,6 +56,10 @@ describe('booking', () => {
     assert.equal(mine.booked, 1);
     const theirs = allSlots(await slotsOn(day, '102')).find((s) => s.slot_id === free.slot_id);
     assert.equal(theirs.booked, 0);
+    // The booking took a seat: everyone sees one free seat fewer.
+    const seatsFree = (slot) => Number(/^(\d+) of/.exec(slot.allowed_customers)[1]);
+    assert.equal(seatsFree(theirs), seatsFree(free) - 1);
+    assert.equal(seatsFree(mine), seatsFree(free) - 1);
 
     const { data: bookings } = await club.demo('myBookings');
     assert.deepEqual(bookings.at(-1), {
@@ -71,6 +75,20 @@ describe('booking', () => {
       status: 400,
       message: 'You have already booked this slot',
     });
+  });
+
+  test('a slot of a day that has passed is refused; one of today is taken', async () => {
+    const yesterday = allSlots(await slotsOn(ymd(TODAY, -1))).find((s) => s.booked === 0);
+    assert.deepEqual(await club.demo('bookingSlot', { slot_id: yesterday.slot_id }), {
+      status: 400,
+      message: 'This class has already taken place',
+    });
+    assert.equal(
+      (await club.demo('myBookings')).data.some((b) => b.slot_id === yesterday.slot_id),
+      false,
+    );
+    const today = allSlots(await slotsOn(ymd(TODAY))).find((s) => s.booked === 0);
+    assert.equal((await club.demo('bookingSlot', { slot_id: today.slot_id })).status, 202);
   });
 
   test('a full slot and an unknown slot are refused', async () => {

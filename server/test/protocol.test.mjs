@@ -89,6 +89,27 @@ describe('API envelope', () => {
     await club.reset();
     assert.deepEqual(await (await fetch(`${club.base}/__test__/requests`)).json(), []);
   });
+
+  test('the request record never holds a password, and keeps the latest 500 requests', async () => {
+    await club.call('Authenticate', { userid: 'BRM1001', username: 'demo', password: 'demo123' });
+    await club.demo('changePassword', { oldpassword: 'demo123', newpassword: 'next-pass' });
+    await fetch(`${club.base}/API/Authenticate`, { method: 'POST', body: '{"password":"demo123",' });
+    let records = await (await fetch(`${club.base}/__test__/requests`)).json();
+    assert.equal(JSON.stringify(records).includes('demo123'), false);
+    assert.equal(JSON.stringify(records).includes('next-pass'), false);
+    assert.deepEqual(JSON.parse(records[0].body), {
+      userid: 'BRM1001',
+      username: 'demo',
+      password: '[hidden]',
+      APIKey: API_KEY,
+    });
+    assert.deepEqual(Object.keys(JSON.parse(records[1].body)), ['userid', 'oldpassword', 'newpassword', 'APIKey']);
+
+    for (let i = 0; i < 520; i++) await club.demo('getProfile', { n: i });
+    records = await (await fetch(`${club.base}/__test__/requests`)).json();
+    assert.equal(records.length, 500);
+    assert.equal(JSON.parse(records.at(-1).body).n, 519);
+  });
 });
 
 describe('static files and test hooks', () => {

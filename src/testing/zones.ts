@@ -6,22 +6,24 @@ const env = (globalThis as unknown as { process: { env: Record<string, string | 
 export const ZONES = ['UTC', 'Asia/Kolkata', 'America/Los_Angeles'] as const;
 export type Zone = (typeof ZONES)[number];
 
+function setZone(zone: string | undefined): void {
+  if (zone === undefined) delete env['TZ'];
+  else env['TZ'] = zone;
+}
+
 /**
- * Declares the suite once per zone. The zone is in force from the suite's first hook to
- * its last, so dates must be made inside tests and hooks, never while declaring.
+ * Declares the suite once per zone. The runner declares a suite and everything nested in
+ * it before the next one, so the zone set at the start of each is in force while its
+ * tables are made, and again from its first hook to its last. Dates made at the top of a
+ * file belong to no zone.
  */
 export function describeInZones(name: string, body: (zone: Zone) => void): void {
+  const original = env['TZ'];
   for (const zone of ZONES) {
     describe(`${name} [${zone}]`, () => {
-      let saved: string | undefined;
-      beforeAll(() => {
-        saved = env['TZ'];
-        env['TZ'] = zone;
-      });
-      afterAll(() => {
-        if (saved === undefined) delete env['TZ'];
-        else env['TZ'] = saved;
-      });
+      setZone(zone);
+      beforeAll(() => setZone(zone));
+      afterAll(() => setZone(original));
       body(zone);
     });
   }

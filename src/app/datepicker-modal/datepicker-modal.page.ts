@@ -16,6 +16,7 @@ import {
   GridRules,
   buildMonth,
   disabledEpochs,
+  formatInLocale,
   getYearsList,
   gridRows,
   highlightMap,
@@ -141,7 +142,7 @@ export class DatePickerModal implements OnInit, OnDestroy {
   }
 
   closeModal(epoch: number): void {
-    this.modals.dismiss({ date: dayjs(epoch).format(this.mainObj.dateFormat) });
+    this.modals.dismiss({ date: formatInLocale(epoch, this.mainObj.dateFormat, this.mainObj.dateLocale) });
   }
 
   /** The close icon: no result. */
@@ -150,7 +151,7 @@ export class DatePickerModal implements OnInit, OnDestroy {
   }
 
   formatDate(): string {
-    return dayjs(this.selctedDateEpoch()).format(this.mainObj.dateFormat);
+    return formatInLocale(this.selctedDateEpoch(), this.mainObj.dateFormat, this.mainObj.dateLocale);
   }
 
   resetHMSM(date: Date): Date {

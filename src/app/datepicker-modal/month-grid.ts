@@ -103,8 +103,7 @@ function given<T>(value: unknown, fallback: T): T {
 
 /**
  * Normalises the options. `openOn` is the caller's day text (empty for none); the
- * options' `inputDate` stands in for it. The locale is handed to the date library before
- * the day is read, and the library keeps it.
+ * options' `inputDate` stands in for it.
  */
 export function initDatePickerObj(
   config: DatePickerOptions | null | undefined,
@@ -155,13 +154,12 @@ export function initDatePickerObj(
     isSundayHighlighted: sunday ? { fontColor: given(sunday.fontColor, null) } : {},
   };
 
-  dayjs.locale(settings.dateLocale);
   settings.inputDate = day === undefined ? now : readInputDay(day, settings.dateFormat, now);
   return settings;
 }
 
 /**
- * A day text read leniently at local midnight: by the pattern, else by the general parser
+ * A day text read leniently at local midnight: by the pattern, else as any day text
  * ("4 December 2026" for "DD MMMM YYYY"); unreadable → `fallback`.
  */
 export function readInputDay(day: DayInput, format: string, fallback: Date): Date {
@@ -170,7 +168,7 @@ export function readInputDay(day: DayInput, format: string, fallback: Date): Dat
   return read.isValid() ? read.startOf('day').toDate() : fallback;
 }
 
-/** The local midnight of a day read by the general parser, as an epoch; none when empty or unreadable. */
+/** The local midnight of a day, as an epoch; none when empty or unreadable. */
 export function midnightEpoch(day: DayInput | '' | null | undefined): number | null {
   if (day === '' || day === null || day === undefined) return null;
   const read = readDay(day);
@@ -329,4 +327,9 @@ export function prevMonthStart(current: Dayjs, minYear: number): Dayjs | null {
 export function nextMonthStart(current: Dayjs, maxYear: number): Dayjs | null {
   if (current.month() === 11 && current.year() >= maxYear) return null;
   return current.startOf('month').add(1, 'month');
+}
+
+/** A day formatted in the picker's own locale; the app's other dates keep theirs. */
+export function formatInLocale(epoch: number, format: string, locale: string): string {
+  return dayjs(epoch).locale(locale).format(format);
 }

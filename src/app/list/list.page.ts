@@ -33,7 +33,6 @@ export interface ListRow {
 @Component({
   selector: 'app-list',
   templateUrl: './list.page.html',
-  styleUrl: './list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,

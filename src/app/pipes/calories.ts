@@ -1,5 +1,5 @@
 // Calories of the diet plan. Figures come from the server as numbers or texts and are
-// read the way the plan was always read: kcal as a whole number, quantities as numbers.
+// read as the plan reads them: kcal as a whole number, quantities as numbers.
 // Sums keep every decimal; one NaN or infinite term carries into the sum.
 import type { DietItem, DietMeal } from '../services/api.models';
 import { isLooseTrue } from '../services/loose';

@@ -12,13 +12,21 @@ export type { Dayjs };
 export const DAY_TEXT_FORMAT = 'DD MMMM YYYY';
 export const SERVER_DAY_FORMAT = 'YYYY-MM-DD';
 
+/** ISO 8601 forms, which the date library reads itself: "YYYY-MM-DD" as a local day. */
+const ISO_FORM = /^\d{4}-\d{2}(-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?)?$/;
+/** The day text's own form, and the same with a one-digit day. */
+const DAY_TEXT_FORMS = [DAY_TEXT_FORMAT, 'D MMMM YYYY'];
+
 /**
- * Reads a day without a fixed pattern: ISO 8601 forms directly ("YYYY-MM-DD" as a local
- * day), any other text by the platform's general date parser, in local time.
+ * Reads a day: ISO 8601 forms directly ("YYYY-MM-DD" as a local day), any other text by
+ * the day text's own pattern with English month names, in local time. The engine's own
+ * date parser reads neither the same way everywhere, so it is never asked; a text of
+ * neither form is an invalid day.
  */
 export function readDay(value: string | Date | Dayjs | null | undefined): Dayjs {
   if (value === null || value === undefined) return dayjs();
-  return dayjs(value);
+  if (typeof value !== 'string' || ISO_FORM.test(value)) return dayjs(value);
+  return dayjs(value.trim(), DAY_TEXT_FORMS, 'en', true);
 }
 
 /** The local calendar day of a day text (either form) or date, as "YYYY-MM-DD". */

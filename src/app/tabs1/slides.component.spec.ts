@@ -1,12 +1,16 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SlideComponent, SlidesComponent } from './slides.component';
 
 @Component({
-  template: `<app-slides [interval]="1000"><app-slide>one</app-slide><app-slide>two</app-slide></app-slides>`,
+  template: `<app-slides [interval]="1000" [autoplay]="playing()"
+    ><app-slide>one</app-slide><app-slide>two</app-slide></app-slides
+  >`,
   imports: [SlidesComponent, SlideComponent],
 })
-class HostComponent {}
+class HostComponent {
+  readonly playing = signal(true);
+}
 
 describe('SlidesComponent', () => {
   beforeEach(() => {
@@ -30,12 +34,27 @@ describe('SlidesComponent', () => {
       };
     };
     const slides = fixture.debugElement.children[0].componentInstance as SlidesComponent;
-    return { state, slides };
+    return { state, slides, host: fixture.componentInstance };
   }
 
   it('starts on the first slide with one dot per slide', () => {
     const { state } = render();
     expect(state()).toEqual({ active: 0, dots: 2, transform: 'translateX(0%)' });
+  });
+
+  it('stands still while autoplay is off, and starts a full interval again when it is back', () => {
+    const { state, host } = render();
+    vi.advanceTimersByTime(600);
+    host.playing.set(false);
+    state();
+    vi.advanceTimersByTime(5000);
+    expect(state().active).toBe(0);
+    host.playing.set(true);
+    state();
+    vi.advanceTimersByTime(999);
+    expect(state().active).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(state().active).toBe(1);
   });
 
   it('advances on its own and wraps round after the last', () => {

@@ -2,9 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnDestroy,
-  OnInit,
   computed,
   contentChildren,
+  effect,
   input,
   signal,
 } from '@angular/core';
@@ -27,8 +27,9 @@ import {
 export class SlideComponent {}
 
 /**
- * One slide per view, starting at the first, advancing on its own and wrapping round
- * after the last; a horizontal swipe moves one slide. Pager dots sit at the bottom.
+ * One slide per view, starting at the first, advancing on its own while `autoplay` holds
+ * and wrapping round after the last; a horizontal swipe moves one slide. Pager dots sit
+ * at the bottom.
  */
 @Component({
   selector: 'app-slides',
@@ -81,9 +82,11 @@ export class SlideComponent {}
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SlidesComponent implements OnInit, OnDestroy {
+export class SlidesComponent implements OnDestroy {
   /** Time between automatic advances, in ms. */
   readonly interval = input(3000);
+  /** Whether the slides advance on their own; off while the page is not in view. */
+  readonly autoplay = input(true);
 
   readonly slides = contentChildren(SlideComponent);
   readonly index = signal(0);
@@ -92,8 +95,11 @@ export class SlidesComponent implements OnInit, OnDestroy {
   private timer?: ReturnType<typeof setInterval>;
   private swipeX?: number;
 
-  ngOnInit(): void {
-    this.restart();
+  constructor() {
+    effect(() => {
+      if (this.autoplay()) this.restart();
+      else clearInterval(this.timer);
+    });
   }
 
   ngOnDestroy(): void {
@@ -126,6 +132,6 @@ export class SlidesComponent implements OnInit, OnDestroy {
 
   private restart(): void {
     clearInterval(this.timer);
-    this.timer = setInterval(() => this.next(), this.interval());
+    if (this.autoplay()) this.timer = setInterval(() => this.next(), this.interval());
   }
 }

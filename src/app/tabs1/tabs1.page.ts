@@ -51,11 +51,14 @@ export class Tabs1Page {
   readonly statsResp = signal<StatTarget | undefined>(undefined);
   /** The day handed to the date picker; empty (today) at every showing. */
   readonly selectedDate = signal('');
+  /** The slides advance only while the dashboard is the page in view. */
+  readonly inView = signal(false);
   today = new Date();
 
   readonly avatar = computed(() => headerAvatar(this.userDetails()?.profile_pic));
 
   ionViewWillEnter(): void {
+    this.inView.set(true);
     this.today = new Date();
     this.selectedDate.set('');
     this.greetingMessage.set(greetingFor(this.today));
@@ -63,6 +66,10 @@ export class Tabs1Page {
       this.userDetails.set(details);
       this.getTodayStats(details);
     });
+  }
+
+  ionViewDidLeave(): void {
+    this.inView.set(false);
   }
 
   getTodayStats(details: UserDetails): void {

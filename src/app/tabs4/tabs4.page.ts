@@ -7,7 +7,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 @Component({
   selector: 'app-tabs4',
   templateUrl: './tabs4.page.html',
-  styleUrl: './tabs4.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
