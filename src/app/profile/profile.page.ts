@@ -14,7 +14,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { camera, image, pencil, podium, settingsOutline } from 'ionicons/icons';
-import { BodySeries, LineChartSpec, bodyChart, bodySeries, sortedBodyMonths } from '../components/line-chart/chart-data';
+import {
+  BodySeries,
+  LineChartSpec,
+  bodyChart,
+  bodySeries,
+  sortedBodyMonths,
+} from '../components/line-chart/chart-data';
 import { LineChartComponent } from '../components/line-chart/line-chart.component';
 import { ExpandableComponent } from '../components/expandable/expandable.component';
 import { bodies } from '../services/api-bodies';

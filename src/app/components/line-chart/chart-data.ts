@@ -190,7 +190,7 @@ export function bodyAverage(total: unknown, count: unknown): Average {
 }
 
 export interface BodyMonth {
-  month: unknown;
+  month?: unknown;
   wtotal?: unknown;
   btotal?: unknown;
   count?: unknown;
