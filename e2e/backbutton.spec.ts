@@ -87,7 +87,8 @@ test.describe('hardware back button', () => {
     await openDashboard(page);
     await pressHardwareBack(page);
     await expect(systemToast(page)).toHaveCount(1);
-    await page.waitForTimeout(2100);
+    // The page's clock moves on 2100 ms at once; the toast leaves on its own time.
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 2100);
     await expect(systemToast(page)).toHaveCount(0);
     await pressHardwareBack(page);
     await expect(systemToast(page)).toHaveCount(1);

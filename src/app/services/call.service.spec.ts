@@ -137,6 +137,20 @@ describe('CallService call convention', () => {
   });
 
   it.each([
+    [202, 0],
+    [400, 0],
+    [500, 1],
+    [undefined, 1],
+  ])('a screen that asks hears of status %s as neither success nor refusal %i times', async (status, times) => {
+    const other = vi.fn();
+    await call({ onOtherStatus: other });
+    http.expectOne(`${url}/getSlots`).flush({ status, message: 'm' });
+    await settle();
+    expect(other).toHaveBeenCalledTimes(times);
+    expect(overlays.toasts).toHaveLength(status === 400 ? 1 : 0);
+  });
+
+  it.each([
     [
       'an HTTP 500',
       (r: ReturnType<HttpTestingController['expectOne']>) =>

@@ -22,6 +22,8 @@ export interface CallSpec<T> {
   onRefusal?: (reply: ApiReply<T>) => void;
   /** No reply could be had, after the error toast. */
   onFailure?: (error: unknown) => void;
+  /** A reply with any other status, or none: nothing is shown. */
+  onOtherStatus?: (reply: ApiReply<T>) => void;
 }
 
 /** A body of a signed-in member's call, built with the keys the call piece adds. */
@@ -84,6 +86,8 @@ export class CallService {
         } else if (REFUSAL_STATUSES.some((code) => looseEqualsNumber(status, code))) {
           this.toasts.error(String(reply.message ?? ''), spec.look);
           spec.onRefusal?.(reply);
+        } else {
+          spec.onOtherStatus?.(reply);
         }
       },
       error: (error: unknown) => {

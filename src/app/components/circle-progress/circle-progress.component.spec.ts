@@ -1,6 +1,5 @@
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../../../testing/ionic-mocks';
 import { CircleProgressComponent, arcPercent } from './circle-progress.component';
 import {
   BUILT_IN_CIRCLE_DEFAULTS,
@@ -164,6 +163,8 @@ describe('circle progress', () => {
   });
 
   it('animates the arc from 0 to the value over the duration', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     const fixture = render({
       percent: 80,
       animation: true,
@@ -174,20 +175,22 @@ describe('circle progress', () => {
       innerStrokeWidth: 4,
     });
     const full = 2 * Math.PI * 50;
-    await settle(40);
+    vi.advanceTimersByTime(400);
     fixture.detectChanges();
     const mid = parts(fixture.nativeElement).drawn;
     expect(mid).toBeGreaterThan(0);
     expect(mid).toBeLessThan(full * 0.8);
-    await settle(1100);
+    vi.advanceTimersByTime(700);
     fixture.detectChanges();
     expect(parts(fixture.nativeElement).drawn).toBeCloseTo(full * 0.8, 6);
   });
 
   it('counts a numeric title up with the arc when asked to', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     const fixture = render({ percent: 50, title: 30, showUnits: false, animateTitle: true, animationDuration: 150 });
     expect(parts(fixture.nativeElement).title).toBe('0');
-    await settle(250);
+    vi.advanceTimersByTime(250);
     fixture.detectChanges();
     expect(parts(fixture.nativeElement).title).toBe('30');
   });
