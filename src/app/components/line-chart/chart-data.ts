@@ -153,13 +153,6 @@ export function dayPercentages(month: DietMonth, selectedDate: string): DayPerce
   return { kcal: share('kcal'), carbs: share('carbs'), prot: share('prot'), fats: share('fats') };
 }
 
-/** A percentage as a bar's filled share, 0 to 1: never more than full, never less than empty. */
-export function barShare(percent: unknown): number {
-  const n = asNumber(percent);
-  if (Number.isNaN(n)) return 0;
-  return Math.min(100, Math.max(0, n)) / 100;
-}
-
 // ---------------------------------------------------------------------------
 // Body statistics: monthly average weight and BMI
 

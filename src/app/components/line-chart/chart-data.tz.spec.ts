@@ -1,7 +1,6 @@
 import { describeInZones } from '../../../testing/zones';
 import {
   REACH_COLOUR,
-  barShare,
   bodyAverage,
   bodyAxis,
   bodyChart,
@@ -84,17 +83,6 @@ describe('percentage of a goal', () => {
     ['a reach that is not a number', 'x', 2000, 0],
   ])('%s', (_case, reach, goal, expected) => {
     expect(percentOfGoal(reach, goal)).toBe(expected);
-  });
-
-  it.each([
-    ['a whole-number text', '75', 0.75],
-    ['the number 0', 0, 0],
-    ['Infinity', 'Infinity', 1],
-    ['above 100', '140', 1],
-    ['below 0', '-3', 0],
-    ['not a number', 'NaN', 0],
-  ])('a bar takes %s as a finite share', (_case, percent, share) => {
-    expect(barShare(percent)).toBe(share);
   });
 });
 
