@@ -212,6 +212,15 @@ test.describe('profile photo', () => {
     expect(await receivedRequests(request, 'updateProfilePic')).toEqual([]);
   });
 
+  test('a file that is not a picture is not sent', async ({ page, request }) => {
+    await openProfile(page);
+    const chooser = await pick(page, 'Photo Galary');
+    await chooser.setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+    await expect(toasts(page).filter({ hasText: 'The chosen file is not a picture' })).toHaveClass(/toast-scheme/);
+    await noBusy(page);
+    expect(await receivedRequests(request, 'updateProfilePic')).toEqual([]);
+  });
+
   test('the back button with the source sheet open closes only the sheet', async ({ page, request }) => {
     await openProfile(page);
     await profile(page).getByRole('button', { name: 'Change Photo' }).click();

@@ -57,10 +57,8 @@ function configuration(spec: LineChartSpec): ChartConfiguration<'line', (number 
           max: yAxis.max,
           beginAtZero: true,
           grid: { display: false },
-          ticks: {
-            stepSize: yAxis.step,
-            ...(yAxis.tickSuffix === undefined ? {} : { callback: (value) => `${value}${yAxis.tickSuffix}` }),
-          },
+          // Figures as the app writes them: no grouping, the axis's own sign after them.
+          ticks: { stepSize: yAxis.step, callback: (value) => `${value}${yAxis.tickSuffix ?? ''}` },
           title: yAxis.title === undefined ? { display: false } : { display: true, text: yAxis.title },
         },
       },

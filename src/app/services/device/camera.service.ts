@@ -140,10 +140,16 @@ export class CameraService {
       if (source === 'camera') input.setAttribute('capture', 'environment');
       input.style.display = 'none';
       input.className = 'picture-input';
-      const done = () => input.remove();
+      let settled = false;
+      const settle = (): boolean => {
+        if (settled) return false;
+        settled = true;
+        input.remove();
+        return true;
+      };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        done();
+        if (!settle()) return;
         if (!file) {
           reject(new Error(PICK_CANCELLED));
           return;
@@ -153,9 +159,9 @@ export class CameraService {
           (err: unknown) => reject(err instanceof Error ? err : new Error(failureText(err))),
         );
       });
+      // Closing the file dialog without a pick.
       input.addEventListener('cancel', () => {
-        done();
-        reject(new Error(PICK_CANCELLED));
+        if (settle()) reject(new Error(PICK_CANCELLED));
       });
       this.document.body.appendChild(input);
       input.click();
