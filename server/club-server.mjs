@@ -248,6 +248,7 @@ const phoneTaken = (state, member, phone) =>
 
 const PROFILE_FIELDS = ['firstname', 'lastname', 'email', 'emergency_number'];
 const ADDRESS_FIELDS = ['street_name', 'street_number', 'city', 'state', 'zipcode', 'country'];
+const PHONE_KINDS = ['Mobile', 'Home'];
 
 function updateProfile({ body, state, member }) {
   const phones = body.phone;
@@ -259,12 +260,20 @@ function updateProfile({ body, state, member }) {
     return refuse('Please enter a valid email address');
   }
   if (emailTaken(state, member, body.email)) return refuse('This email is used by another member');
+  // Rows without a number are left out; a number needs its kind.
+  const rows = (phones ?? [])
+    .map((p) => ({ ph_title: text(p.ph_title).trim(), phone: text(p.phone).trim() }))
+    .filter((p) => p.phone !== '');
+  if (rows.some((p) => !PHONE_KINDS.includes(p.ph_title)))
+    return refuse('Please choose Mobile or Home for each number');
+  if (rows.some((p) => phoneTaken(state, member, p.phone)))
+    return refuse('This phone number is used by another member');
 
   for (const f of PROFILE_FIELDS) if (body[f] !== undefined) member[f] = text(body[f]).trim();
   for (const f of ADDRESS_FIELDS) if (body[f] !== undefined) member.addr[f] = text(body[f]).trim();
   if (phones) {
-    member.phones = phones.map((p) => ({ ph_title: text(p.ph_title), phone: text(p.phone).trim() }));
-    if (member.phones[0]?.phone) member.phone = member.phones[0].phone;
+    member.phones = rows;
+    if (rows[0]) member.phone = rows[0].phone;
   }
   return ok('Profile updated');
 }
@@ -340,8 +349,9 @@ function bodyStats({ member, today }) {
 function addWeight({ body, member, today }) {
   const weight = num(body.weight);
   const bmi = num(body.bmi);
-  if (!(Number.isFinite(weight) && weight >= 0 && Number.isFinite(bmi) && bmi >= 0)) {
-    return refuse('Weight and BMI must be numbers');
+  // A weigh-in has both figures; nothing weighs 0 kg.
+  if (!(Number.isFinite(weight) && weight > 0 && Number.isFinite(bmi) && bmi > 0)) {
+    return refuse('Please enter your weight and BMI score as numbers above 0');
   }
   member.weights.push({ day: dayText(today), weight, bmi });
   member.current_weight = weight;

@@ -193,6 +193,30 @@ describe('weight and body statistics', () => {
     assert.equal((await club.demo('addWeight', { weight: 'heavy', bmi: '23' })).status, 400);
     assert.equal((await club.demo('getProfile')).data.current_weight, 72.5);
   });
+
+  test('a weigh-in needs both figures above 0; a refused one enters no month', async () => {
+    const before = (await club.demo('bodyStats')).data;
+    for (const [weight, bmi] of [
+      ['', ''],
+      ['0', '0'],
+      ['71', ''],
+      ['', '23'],
+      [null, '23'],
+      ['-70', '23'],
+    ]) {
+      assert.equal((await club.demo('addWeight', { weight, bmi })).status, 400, `${weight} / ${bmi}`);
+    }
+    const { data: profile } = await club.demo('getProfile');
+    assert.deepEqual([profile.current_weight, profile.current_bmi], [72.5, 23.4]);
+    assert.deepEqual((await club.demo('bodyStats')).data, before);
+  });
+
+  test("this month's average follows each weigh-in", async () => {
+    const december = async () => (await club.demo('bodyStats')).data.at(-1);
+    assert.deepEqual(await december(), { month: '2026-12-01', wtotal: '72.5', btotal: '23.4', count: '1' });
+    await club.demo('addWeight', { weight: 71.5, bmi: '23' });
+    assert.deepEqual(await december(), { month: '2026-12-01', wtotal: '144', btotal: '46.4', count: '2' });
+  });
 });
 
 describe('profile picture', () => {
