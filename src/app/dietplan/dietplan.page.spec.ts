@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
+import { OverlayRecorder, settle, serverTestProviders } from '../../testing/ionic-mocks';
 import { AppGlobals } from '../app.globals';
 import { DeviceStore } from '../services/device-store';
 import { DietplanPage } from './dietplan.page';
@@ -30,13 +28,7 @@ describe('DietplanPage day load', () => {
   beforeEach(async () => {
     overlays = new OverlayRecorder();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlays.providers(),
-        { provide: NavController, useValue: { navigateRoot: vi.fn() } },
-      ],
+      providers: [...serverTestProviders(overlays), { provide: NavController, useValue: { navigateRoot: vi.fn() } }],
     });
     http = TestBed.inject(HttpTestingController);
     url = TestBed.inject(AppGlobals).apiUrl;

@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
+import { OverlayRecorder, settle, serverTestProviders } from '../../testing/ionic-mocks';
 import { describeInZones } from '../../testing/zones';
 import { AppGlobals } from '../app.globals';
 import { todayText } from '../components/day-selector/day-selector';
@@ -30,10 +28,7 @@ describeInZones('DietstatsPage', () => {
     overlays = new OverlayRecorder();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlays.providers(),
+        ...serverTestProviders(overlays),
         { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
       ],
     });

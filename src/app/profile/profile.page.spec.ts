@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
+import { OverlayRecorder, settle, serverTestProviders } from '../../testing/ionic-mocks';
 import { AppGlobals } from '../app.globals';
 import { CameraService, PICK_CANCELLED } from '../services/device/camera.service';
 import { DeviceStore } from '../services/device-store';
@@ -40,10 +38,7 @@ describe('ProfilePage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlays.providers(),
+        ...serverTestProviders(overlays),
         { provide: NavController, useValue: { navigateRoot: vi.fn() } },
         { provide: ActionSheetController, useValue: {} },
         { provide: CameraService, useValue: camera },

@@ -1,8 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
+import { OverlayRecorder, settle, serverTestProviders } from '../../testing/ionic-mocks';
 import { describeInZones } from '../../testing/zones';
 import { AppGlobals } from '../app.globals';
 import { todayText } from '../components/day-selector/day-selector';
@@ -27,12 +25,7 @@ describeInZones('Tabs3Page', () => {
   beforeEach(async () => {
     overlays = new OverlayRecorder();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlays.providers(),
-      ],
+      providers: [...serverTestProviders(overlays)],
     });
     http = TestBed.inject(HttpTestingController);
     url = TestBed.inject(AppGlobals).apiUrl;

@@ -1,8 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { OverlayRecorder, settle } from '../../testing/ionic-mocks';
+import { OverlayRecorder, settle, serverTestProviders } from '../../testing/ionic-mocks';
 import { AppGlobals } from '../app.globals';
 import { DeviceStore } from '../services/device-store';
 import { WeightplanPage } from './weightplan.page';
@@ -41,12 +39,7 @@ describe('WeightplanPage day load', () => {
   beforeEach(async () => {
     overlays = new OverlayRecorder();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlays.providers(),
-      ],
+      providers: [...serverTestProviders(overlays)],
     });
     http = TestBed.inject(HttpTestingController);
     url = TestBed.inject(AppGlobals).apiUrl;

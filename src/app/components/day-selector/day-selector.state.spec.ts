@@ -1,8 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { OverlayRecorder, settle } from '../../../testing/ionic-mocks';
+import { OverlayRecorder, settle, serverTestProviders } from '../../../testing/ionic-mocks';
 import { describeInZones } from '../../../testing/zones';
 import { DatePickerModal } from '../../datepicker-modal/datepicker-modal.page';
 import { DeviceStore } from '../../services/device-store';
@@ -18,12 +16,7 @@ describeInZones('DaySelector', () => {
   beforeEach(async () => {
     overlays = new OverlayRecorder();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...overlays.providers(),
-      ],
+      providers: [...serverTestProviders(overlays)],
     });
     store = TestBed.inject(DeviceStore);
     await store.storeClear();
