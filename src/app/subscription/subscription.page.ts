@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,17 +8,14 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import type { PackageDetails, UserDetails, UserProfile } from '../services/api.models';
+import type { PackageDetails } from '../services/api.models';
 import { headerAvatar } from '../services/avatar';
-import { CallService } from '../services/call.service';
-import { DeviceStore } from '../services/device-store';
 import { completeRefresh } from '../services/refresh';
 import { MembershipViewComponent } from '../tabs2/membership-view.component';
-import { GatewayReady, loadMembership, startCheckout } from '../tabs2/membership';
+import { startCheckout } from '../tabs2/membership';
+import { MembershipScreen } from '../tabs2/membership-screen';
 
 /**
  * The membership screen of a member whose package has run out: the same cards as the
@@ -42,44 +39,12 @@ import { GatewayReady, loadMembership, startCheckout } from '../tabs2/membership
     MembershipViewComponent,
   ],
 })
-export class SubscriptionPage implements ViewWillEnter {
-  private readonly calls = inject(CallService);
-  private readonly store = inject(DeviceStore);
-  private readonly nav = inject(NavController);
-
-  readonly userDetails = signal<UserDetails | undefined>(undefined);
-  readonly userData = signal<UserProfile | undefined>(undefined);
-  readonly packageDetails = signal<PackageDetails[]>([]);
-  /** Loaded as on the membership tab, and not used here. */
-  readonly paymentgatewayDetails = signal<GatewayReady>(undefined);
-
+export class SubscriptionPage extends MembershipScreen {
   readonly avatar = computed(() => headerAvatar(this.userData()?.profile_pic));
 
   constructor() {
+    super();
     addIcons({ arrowBack });
-    this.readMemberAndLoad();
-  }
-
-  ionViewWillEnter(): void {
-    this.readMemberAndLoad();
-  }
-
-  goBack(): void {
-    this.nav.back();
-  }
-
-  openProfile(): void {
-    this.nav.navigateForward('/home/profile');
-  }
-
-  getUserData(): void {
-    const member = this.userDetails();
-    if (!member) return;
-    loadMembership(this.calls, member, {
-      profile: (data) => this.userData.set(data),
-      packages: (list) => this.packageDetails.set(list),
-      gateway: (ready) => this.paymentgatewayDetails.set(ready),
-    });
   }
 
   /** Nothing to reload here: the gesture just ends after 2000 ms. */
@@ -93,12 +58,5 @@ export class SubscriptionPage implements ViewWillEnter {
 
   selectTrainer(): void {
     void startCheckout(this.store, this.nav, 'trainer');
-  }
-
-  private readMemberAndLoad(): void {
-    this.calls.whenMember((details) => {
-      this.userDetails.set(details);
-      this.getUserData();
-    });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,20 +8,17 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
-import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, shareSocial } from 'ionicons/icons';
 import { AppGlobals } from '../app.globals';
-import type { PackageDetails, UserDetails, UserProfile } from '../services/api.models';
+import type { PackageDetails } from '../services/api.models';
 import { headerAvatar } from '../services/avatar';
-import { CallService } from '../services/call.service';
-import { DeviceStore } from '../services/device-store';
 import { ShareService } from '../services/device/share.service';
 import { completeRefresh } from '../services/refresh';
 import { ToastService } from '../services/toast.service';
 import { MembershipViewComponent } from './membership-view.component';
-import { GatewayReady, PurchaseTest, loadMembership, packageTest, startCheckout, trainerTest } from './membership';
+import { PurchaseTest, packageTest, startCheckout, trainerTest } from './membership';
+import { MembershipScreen } from './membership-screen';
 
 /** The membership tab: the current package, the purchase cards and the referral code. */
 @Component({
@@ -42,49 +39,22 @@ import { GatewayReady, PurchaseTest, loadMembership, packageTest, startCheckout,
     MembershipViewComponent,
   ],
 })
-export class Tabs2Page implements ViewWillEnter {
-  private readonly calls = inject(CallService);
-  private readonly store = inject(DeviceStore);
-  private readonly nav = inject(NavController);
+export class Tabs2Page extends MembershipScreen {
   private readonly toasts = inject(ToastService);
   private readonly share = inject(ShareService);
   private readonly globals = inject(AppGlobals);
   private readonly topScroll = viewChild<ElementRef<HTMLElement>>('topScroll');
 
-  readonly userDetails = signal<UserDetails | undefined>(undefined);
-  readonly userData = signal<UserProfile | undefined>(undefined);
-  readonly packageDetails = signal<PackageDetails[]>([]);
-  /** Whether the last gateway record carried a key; the key itself is not kept. */
-  readonly paymentgatewayDetails = signal<GatewayReady>(undefined);
-
   readonly avatar = computed(() => headerAvatar(this.userDetails()?.profile_pic));
 
   constructor() {
+    super();
     addIcons({ arrowBack, shareSocial });
-    this.readMemberAndLoad();
   }
 
-  ionViewWillEnter(): void {
-    this.readMemberAndLoad();
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
     this.topScroll()?.nativeElement.scrollIntoView({ behavior: 'smooth' });
-  }
-
-  goBack(): void {
-    this.nav.back();
-  }
-
-  openProfile(): void {
-    this.nav.navigateForward('/home/profile');
-  }
-
-  getUserData(): void {
-    const member = this.userDetails();
-    if (!member) return;
-    loadMembership(this.calls, member, {
-      profile: (data) => this.userData.set(data),
-      packages: (list) => this.packageDetails.set(list),
-      gateway: (ready) => this.paymentgatewayDetails.set(ready),
-    });
   }
 
   doRefresh(event: Event): void {
@@ -109,13 +79,6 @@ export class Tabs2Page implements ViewWillEnter {
     const profile = this.userData();
     if (!profile) return;
     void this.share.shareText(`${this.globals.referral_msg} ${profile.client_id}`);
-  }
-
-  private readMemberAndLoad(): void {
-    this.calls.whenMember((details) => {
-      this.userDetails.set(details);
-      this.getUserData();
-    });
   }
 
   private passes(test: PurchaseTest): boolean {
