@@ -132,8 +132,10 @@ test.describe('forgotten password', () => {
     await box(page, 'Email').fill(DEMO_DETAILS.email);
     await askForCodeAgain(page);
     await box(page, 'OTP').fill('123');
+    // The first toast has left: a toast on screen now is the new one.
+    await expect(toast(page, 'Please fill all fields:-(')).toHaveCount(0);
     await send(page);
-    await expect(toast(page, 'Please fill all fields:-(')).toHaveCount(2);
+    await expect(toast(page, 'Please fill all fields:-(')).toBeVisible();
     expect(await receivedRequests(request, 'checkResetPwdOTP')).toEqual([]);
 
     async function askForCodeAgain(p: Page) {

@@ -1,5 +1,5 @@
 // Draws the app's picture files as flat SVG and renders them to PNG/JPEG with Chromium.
-// Usage: node scripts/draw-images.mjs
+// Usage: node scripts/draw-images.mjs [file ...]   (no names: every picture)
 import { mkdir, stat } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -524,6 +524,67 @@ const pictures = [
       ${dumbbell({ cx: 520, cy: 180, s: 2.6, rot: -25, bar: '#fff', inner: '#fff', outer: '#fff', opacity: 0.22 })}`,
     ),
   },
+  // Backgrounds of the membership cards: the default, the second and the third card.
+  ...[
+    ['sub1.jpg', PALE, MINT, -20],
+    ['sub2.jpg', '#fff4d6', SUN, 15],
+    ['sub3.jpg', '#ffe3df', CORAL, -35],
+  ].map(([file, bg, tone, rot]) => ({
+    file,
+    w: 320,
+    h: 220,
+    jpeg: true,
+    svg: svg(
+      320,
+      220,
+      `
+      <rect width="320" height="220" fill="${bg}"/>
+      <circle cx="40" cy="200" r="90" fill="${tone}" opacity="0.35"/>
+      <circle cx="300" cy="20" r="70" fill="${tone}" opacity="0.3"/>
+      ${dumbbell({ cx: 200, cy: 120, s: 1.4, rot, bar: tone, inner: tone, outer: tone, opacity: 0.45 })}`,
+    ),
+  })),
+  {
+    file: 'rupee.png',
+    w: 64,
+    h: 64,
+    svg: svg(64, 64, line(DEEP, 6, '<path d="M16 10 H50 M16 24 H50 M18 10 C44 10 44 38 18 38 L46 58"/>')),
+  },
+  {
+    file: 'graph.jpg',
+    w: 640,
+    h: 360,
+    jpeg: true,
+    svg: svg(
+      640,
+      360,
+      `
+      <rect width="640" height="360" fill="#ffffff"/>
+      ${[60, 120, 180, 240, 300].map((y) => `<line x1="50" y1="${y}" x2="610" y2="${y}" stroke="#eeeeee" stroke-width="2"/>`).join('')}
+      <line x1="50" y1="300" x2="610" y2="300" stroke="${GREY}" stroke-width="2"/>
+      <line x1="50" y1="40" x2="50" y2="300" stroke="${GREY}" stroke-width="2"/>
+      <polyline points="50,120 130,118 210,122 290,116 370,120 450,118 530,121 610,119" fill="none"
+        stroke="#36a2eb" stroke-width="4" stroke-linejoin="round"/>
+      <polyline points="50,250 130,210 210,228 290,170 370,190 450,150 530,168 610,140" fill="none"
+        stroke="rgb(38, 194, 129)" stroke-width="4" stroke-linejoin="round"/>
+      ${[
+        [50, 250],
+        [130, 210],
+        [210, 228],
+        [290, 170],
+        [370, 190],
+        [450, 150],
+        [530, 168],
+        [610, 140],
+      ]
+        .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6" fill="rgb(38, 194, 129)"/>`)
+        .join('')}
+      <circle cx="230" cy="340" r="7" fill="#36a2eb"/>
+      <text x="244" y="346" font-family="${FONT}" font-size="18" fill="#333">Goal</text>
+      <circle cx="340" cy="340" r="7" fill="rgb(38, 194, 129)"/>
+      <text x="354" y="346" font-family="${FONT}" font-size="18" fill="#333">Reach</text>`,
+    ),
+  },
   {
     file: 'success.png',
     w: 160,
@@ -560,7 +621,8 @@ const browser = await chromium.launch({
 });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const pic of pictures) {
+  const wanted = process.argv.slice(2);
+  for (const pic of pictures.filter((p) => wanted.length === 0 || wanted.includes(p.file))) {
     const out = join(imgDir, pic.file);
     await page.setViewportSize({ width: pic.w, height: pic.h });
     await page.setContent(

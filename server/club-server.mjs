@@ -248,6 +248,7 @@ const phoneTaken = (state, member, phone) =>
 
 const PROFILE_FIELDS = ['firstname', 'lastname', 'email', 'emergency_number'];
 const ADDRESS_FIELDS = ['street_name', 'street_number', 'city', 'state', 'zipcode', 'country'];
+const PHONE_KINDS = ['Mobile', 'Home'];
 
 function updateProfile({ body, state, member }) {
   const phones = body.phone;
@@ -259,12 +260,20 @@ function updateProfile({ body, state, member }) {
     return refuse('Please enter a valid email address');
   }
   if (emailTaken(state, member, body.email)) return refuse('This email is used by another member');
+  // Rows without a number are left out; a number needs its kind.
+  const rows = (phones ?? [])
+    .map((p) => ({ ph_title: text(p.ph_title).trim(), phone: text(p.phone).trim() }))
+    .filter((p) => p.phone !== '');
+  if (rows.some((p) => !PHONE_KINDS.includes(p.ph_title)))
+    return refuse('Please choose Mobile or Home for each number');
+  if (rows.some((p) => phoneTaken(state, member, p.phone)))
+    return refuse('This phone number is used by another member');
 
   for (const f of PROFILE_FIELDS) if (body[f] !== undefined) member[f] = text(body[f]).trim();
   for (const f of ADDRESS_FIELDS) if (body[f] !== undefined) member.addr[f] = text(body[f]).trim();
   if (phones) {
-    member.phones = phones.map((p) => ({ ph_title: text(p.ph_title), phone: text(p.phone).trim() }));
-    if (member.phones[0]?.phone) member.phone = member.phones[0].phone;
+    member.phones = rows;
+    if (rows[0]) member.phone = rows[0].phone;
   }
   return ok('Profile updated');
 }
@@ -340,8 +349,9 @@ function bodyStats({ member, today }) {
 function addWeight({ body, member, today }) {
   const weight = num(body.weight);
   const bmi = num(body.bmi);
-  if (!(Number.isFinite(weight) && weight >= 0 && Number.isFinite(bmi) && bmi >= 0)) {
-    return refuse('Weight and BMI must be numbers');
+  // A weigh-in has both figures; nothing weighs 0 kg.
+  if (!(Number.isFinite(weight) && weight > 0 && Number.isFinite(bmi) && bmi > 0)) {
+    return refuse('Please enter your weight and BMI score as numbers above 0');
   }
   member.weights.push({ day: dayText(today), weight, bmi });
   member.current_weight = weight;
@@ -511,12 +521,14 @@ function purchase({ body, state, member, origin, nowMs }, kind) {
   const taxAmount = (price * num(TAX.percent)) / 100;
   let coupon = null;
   if (body.cp_code !== null && body.cp_code !== undefined && body.cp_code !== '') {
+    if (kind !== 'package') return refuse('Coupons apply to packages only');
     const found = couponFor(body.cp_code, months);
     if (found.error) return refuse(`The coupon cannot be applied: ${found.error}`);
     coupon = found.coupon;
   }
   const couponAmount = coupon ? coupon.amount : 0;
-  const total = price + taxAmount - couponAmount;
+  // A coupon larger than the price with its tax leaves nothing to pay, never less.
+  const total = Math.max(0, price + taxAmount - couponAmount);
   const wallet = num(body.wallet_amount);
   const balance = num(member.wallet_amt) || 0;
 
@@ -552,6 +564,8 @@ function purchase({ body, state, member, origin, nowMs }, kind) {
     wallet_amount: round2(wallet),
     status: 'pending',
     created: new Date(nowMs).toISOString(),
+    /** Carried by the payment page's own forms: only they pay or cancel the order. */
+    token: crypto.randomBytes(16).toString('hex'),
   };
   return ok('Order created', { payment_url: `${origin}/payment.php?order=${id}` });
 }
@@ -651,7 +665,9 @@ ${content}
 
 function paymentPage(order) {
   const payable = round2(order.total_amount - order.wallet_amount);
-  const hidden = `<input type="hidden" name="order" value="${escapeHtml(order.id)}">`;
+  const hidden =
+    `<input type="hidden" name="order" value="${escapeHtml(order.id)}">` +
+    `<input type="hidden" name="token" value="${escapeHtml(order.token)}">`;
   const rows = [
     ['Order', order.id],
     ['Item', order.title],
@@ -661,8 +677,8 @@ function paymentPage(order) {
   ];
   const buttons =
     order.status === 'pending'
-      ? `<form method="post" action="/pay_success.php">${hidden}<button type="submit">Pay now</button></form>
-<form method="post" action="/pay_fail.php">${hidden}<button type="submit" class="secondary">Cancel payment</button></form>`
+      ? `<form method="post" action="/pay_success.php">${hidden}<button type="submit">Pay</button></form>
+<form method="post" action="/pay_fail.php">${hidden}<button type="submit" class="secondary">Cancel</button></form>`
       : `<p>This order is already ${order.status === 'paid' ? 'paid' : 'closed'}.</p>`;
   return page(
     'Brimora payments',
@@ -672,25 +688,27 @@ ${buttons}`,
   );
 }
 
-const resultPage = (order) =>
-  order.status === 'paid'
-    ? page(
-        'Payment successful',
-        `<p>Order ${escapeHtml(order.id)}: Rs. ${escapeHtml(round2(order.total_amount - order.wallet_amount))}/- paid.</p>`,
-      )
-    : page('Payment failed', `<p>Order ${escapeHtml(order.id)} was not paid.</p>`);
+const RESULT_PAGES = {
+  paid: (order) =>
+    page(
+      'Payment successful',
+      `<p>Order ${escapeHtml(order.id)}: Rs. ${escapeHtml(round2(order.total_amount - order.wallet_amount))}/- paid.</p>`,
+    ),
+  failed: (order) => page('Payment failed', `<p>Order ${escapeHtml(order.id)} was not paid.</p>`),
+  pending: (order) => page('Payment not completed', `<p>Order ${escapeHtml(order.id)} is still open.</p>`),
+};
+const resultPage = (order) => RESULT_PAGES[order.status](order);
 
-const PAGES = {
-  '/payment.php': paymentPage,
+/** What the payment page's own forms do to a pending order. */
+const RETURN_PAGES = {
   '/pay_success.php': (order, state, today) => {
     if (order.status === 'pending') completeOrder(state, order, today);
-    return resultPage(order);
   },
   '/pay_fail.php': (order) => {
     if (order.status === 'pending') order.status = 'failed';
-    return resultPage(order);
   },
 };
+const PAGE_PATHS = new Set(['/payment.php', ...Object.keys(RETURN_PAGES)]);
 
 // ---------------------------------------------------------------------------
 // The server
@@ -734,18 +752,32 @@ export function createClubServer(options) {
     return sendJson(res, 200, API[endpoint](context(req, body)));
   }
 
+  /**
+   * The payment page and its two return pages. Opened by address (GET) a page only shows
+   * how its order stands; only the payment page's own forms (POST with the order and its
+   * form token) pay or cancel an order.
+   */
   async function handlePage(req, res, url) {
     if (req.method !== 'GET' && req.method !== 'POST')
       return send(res, 405, 'text/plain', 'Method not allowed', { Allow: 'GET, POST' });
-    let orderId = url.searchParams.get('order');
-    if (req.method === 'POST') {
-      const form = await readBody(req, MAX_FORM_BYTES);
-      orderId = (form !== null && new URLSearchParams(form).get('order')) || orderId;
+    const unknown = () => send(res, 404, HTML_TYPE, page('Brimora payments', '<p>Unknown order.</p>'));
+    const show = (status, html) => send(res, status, HTML_TYPE, html, { 'Cache-Control': 'no-store' });
+    const isPaymentPage = url.pathname === '/payment.php';
+    if (req.method === 'GET') {
+      const orderId = url.searchParams.get('order');
+      const order = orderId ? own(state.orders, orderId) : undefined;
+      if (isPaymentPage) return order ? show(200, paymentPage(order)) : unknown();
+      return show(200, order ? resultPage(order) : page('Brimora payments', '<p>No payment was made here.</p>'));
     }
-    const order = orderId ? own(state.orders, orderId) : undefined;
-    if (!order) return send(res, 404, HTML_TYPE, page('Brimora payments', '<p>Unknown order.</p>'));
-    const { today } = context(req, null);
-    return send(res, 200, HTML_TYPE, PAGES[url.pathname](order, state, today), { 'Cache-Control': 'no-store' });
+    if (isPaymentPage) return send(res, 405, 'text/plain', 'Method not allowed', { Allow: 'GET' });
+    const form = new URLSearchParams((await readBody(req, MAX_FORM_BYTES)) ?? '');
+    const order = own(state.orders, form.get('order') ?? '');
+    if (!order) return unknown();
+    if (!sameSecret(form.get('token'), order.token)) {
+      return show(403, page('Brimora payments', '<p>This payment form is not valid.</p>'));
+    }
+    RETURN_PAGES[url.pathname](order, state, context(req, null).today);
+    return show(200, resultPage(order));
   }
 
   function handleMedia(req, res, url) {
@@ -826,7 +858,7 @@ export function createClubServer(options) {
       (req, res, url) =>
         testHooks ? handleTestHook(req, res, url) : sendJson(res, 404, { status: 404, message: 'Not found' }),
     ],
-    [(p) => Object.hasOwn(PAGES, p), handlePage],
+    [(p) => PAGE_PATHS.has(p), handlePage],
     [(p) => p.startsWith('/media/'), handleMedia],
     [() => true, serveStatic],
   ];

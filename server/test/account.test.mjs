@@ -155,6 +155,31 @@ describe('profile', () => {
   test('a phone field that is not a list of entries is refused', async () => {
     assert.equal((await club.demo('updateProfile', { phone: '9876543210' })).status, 400);
   });
+
+  test('alternate numbers: empty rows are left out, a number needs its kind and must be free', async () => {
+    const save = (phone) => club.demo('updateProfile', { firstname: 'aarav', phone });
+    const listed = async () => (await club.demo('getProfile')).data.phone;
+
+    const saved = await save([
+      { ph_title: '', phone: '' },
+      { ph_title: 'Home', phone: ' 02226543210 ' },
+      { ph_title: 'Mobile', phone: '' },
+    ]);
+    assert.equal(saved.status, 202);
+    assert.deepEqual(await listed(), [{ ph_title: 'Home', phone: '02226543210' }]);
+    assert.equal((await signIn('demo123')).data.phone, '02226543210');
+
+    assert.equal((await save([{ ph_title: '', phone: '9000000009' }])).status, 400);
+    const taken = await save([{ ph_title: 'Mobile', phone: '9123456780' }]);
+    assert.equal(taken.status, 400);
+    assert.match(taken.message, /another member/);
+    assert.deepEqual(await listed(), [{ ph_title: 'Home', phone: '02226543210' }]);
+
+    // No rows at all: the list empties and the sign-in number stays.
+    assert.equal((await save([])).status, 202);
+    assert.deepEqual(await listed(), []);
+    assert.equal((await signIn('demo123')).data.phone, '02226543210');
+  });
 });
 
 describe('feedback', () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { COUPONS } from '../catalog.mjs';
 import { startServer } from '../test-harness.mjs';
 
 let club;
@@ -37,11 +38,23 @@ function goldPurchase(overrides = {}) {
 }
 
 const orderOf = (paymentUrl) => new URL(paymentUrl).searchParams.get('order');
-const form = (order) => ({
+const form = (fields) => ({
   method: 'POST',
   headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  body: `order=${order}`,
+  body: new URLSearchParams(fields).toString(),
 });
+
+/** Presses a button of the payment page as a browser would: its form with its hidden fields. */
+async function press(paymentUrl, button) {
+  const html = await (await fetch(paymentUrl)).text();
+  const forms = [...html.matchAll(/<form method="post" action="([^"]+)">(.*?)<\/form>/gs)];
+  const chosen = forms.find(([, , inner]) => inner.includes(`>${button}</button>`));
+  assert.ok(chosen, `the page has a "${button}" button`);
+  const fields = Object.fromEntries(
+    [...chosen[2].matchAll(/name="([^"]+)" value="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+  );
+  return fetch(`${club.base}${chosen[1]}`, form(fields));
+}
 
 describe('catalogue options', () => {
   test('packages, trainers, tax and gateway carry the fields the checkout reads', async () => {
@@ -133,13 +146,14 @@ describe('payment pages', () => {
       new RegExp(`<form method="post" action="/pay_success.php"><input type="hidden" name="order" value="${order}">`),
     );
     assert.match(html, /<form method="post" action="\/pay_fail.php">/);
-    assert.match(html, /Pay now/);
+    assert.match(html, />Pay<\/button>/);
+    assert.match(html, />Cancel<\/button>/);
   });
 
   test('paying renews the package from today, keeps the unused days and charges the wallet', async () => {
     const { data } = await club.call('purchasePackage', goldPurchase());
-    const order = orderOf(data.payment_url);
-    const page = await fetch(`${club.base}/pay_success.php`, form(order));
+    const token = /name="token" value="([^"]+)"/.exec(await (await fetch(data.payment_url)).text())[1];
+    const page = await press(data.payment_url, 'Pay');
     assert.match(await page.text(), /Payment successful/);
 
     const { data: profile } = await club.demo('getProfile');
@@ -161,15 +175,20 @@ describe('payment pages', () => {
       { plan_name: 'Gold Fitness', amount: 5206.46, Activation_dt: '2026-12-16' },
     );
 
-    await fetch(`${club.base}/pay_success.php`, form(order));
+    assert.doesNotMatch(await (await fetch(data.payment_url)).text(), />Pay<\/button>/, 'a paid order offers no form');
+    await fetch(`${club.base}/pay_success.php`, form({ order: orderOf(data.payment_url), token }));
     assert.equal((await club.demo('getProfile')).data.wallet_amt, 10, 'a second return does not charge again');
   });
 
   test('a failed payment changes nothing and cannot be paid afterwards', async () => {
     const { data } = await club.call('purchasePackage', goldPurchase());
     const order = orderOf(data.payment_url);
-    assert.match(await (await fetch(`${club.base}/pay_fail.php`, form(order))).text(), /Payment failed/);
+    const html = await (await fetch(data.payment_url)).text();
+    assert.match(await (await press(data.payment_url, 'Cancel')).text(), /Payment failed/);
     assert.match(await (await fetch(`${club.base}/pay_success.php?order=${order}`)).text(), /Payment failed/);
+    // The page's own form, sent again after the cancel, pays nothing.
+    const token = /name="token" value="([^"]+)"/.exec(html)[1];
+    await fetch(`${club.base}/pay_success.php`, form({ order, token }));
     const { data: profile } = await club.demo('getProfile');
     assert.equal(profile.wallet_amt, 250);
     assert.equal(profile.current_pkg_details.expiry_date, '26-12-2026');
@@ -177,7 +196,7 @@ describe('payment pages', () => {
 
   test('an unknown order gets a 404 page', async () => {
     assert.equal((await fetch(`${club.base}/payment.php?order=nope`)).status, 404);
-    assert.equal((await fetch(`${club.base}/pay_success.php`, form('__proto__'))).status, 404);
+    assert.equal((await fetch(`${club.base}/pay_success.php`, form({ order: '__proto__' }))).status, 404);
   });
 
   test('a trainer purchase sets the trainer once paid, and a second trainer is refused', async () => {
@@ -197,7 +216,7 @@ describe('payment pages', () => {
     };
     const { status, data } = await club.call('purchaseTrainer', trainer);
     assert.equal(status, 202);
-    await fetch(`${club.base}/pay_success.php?order=${orderOf(data.payment_url)}`);
+    await press(data.payment_url, 'Pay');
     assert.equal((await club.demo('getProfile')).data.trainer_id, '12');
 
     const again = await club.call('purchaseTrainer', trainer);
@@ -215,8 +234,45 @@ describe('payment pages', () => {
     body.tax_amt = (1499 * 18) / 100;
     body.total_amount = 1499 + body.tax_amt;
     const { data } = await club.call('purchasePackage', body);
-    await fetch(`${club.base}/pay_success.php`, form(orderOf(data.payment_url)));
+    await press(data.payment_url, 'Pay');
     assert.equal((await signIn()).status, 202);
+  });
+});
+
+describe('only the payment page pays', () => {
+  const unchanged = async () => {
+    const { data: profile } = await club.demo('getProfile');
+    assert.equal(profile.wallet_amt, 250);
+    assert.equal(profile.current_pkg_details.plan_name, 'Gold Fitness');
+    assert.equal(profile.current_pkg_details.expiry_date, '26-12-2026');
+  };
+
+  test('a return page opened by its address shows the page and changes nothing', async () => {
+    const { data } = await club.call('purchasePackage', goldPurchase());
+    const order = orderOf(data.payment_url);
+    for (const address of [`/pay_success.php?order=${order}`, '/pay_success.php', '/pay_success.php?order=nope']) {
+      const res = await fetch(`${club.base}${address}`);
+      assert.equal(res.status, 200, address);
+      assert.doesNotMatch(await res.text(), /Payment successful/, address);
+    }
+    await unchanged();
+    // The order can still be paid from its page.
+    assert.match(await (await press(data.payment_url, 'Pay')).text(), /Payment successful/);
+  });
+
+  test("a post without the form token of the order, or with another order's, is refused", async () => {
+    const first = await club.call('purchasePackage', goldPurchase());
+    const second = await club.call('purchasePackage', goldPurchase());
+    const order = orderOf(first.data.payment_url);
+    const otherToken = /name="token" value="([^"]+)"/.exec(await (await fetch(second.data.payment_url)).text())[1];
+    for (const fields of [{ order }, { order, token: '' }, { order, token: otherToken }]) {
+      for (const action of ['/pay_success.php', '/pay_fail.php']) {
+        const res = await fetch(`${club.base}${action}`, form(fields));
+        assert.equal(res.status, 403, `${action} ${JSON.stringify(fields)}`);
+      }
+    }
+    await unchanged();
+    assert.match(await (await fetch(first.data.payment_url)).text(), />Pay<\/button>/, 'still open');
   });
 });
 
@@ -237,5 +293,44 @@ describe('member test hook', () => {
       body: JSON.stringify({ client_id: 'BRM1001', owner: true }),
     });
     assert.equal(bad.status, 400);
+  });
+});
+
+describe('the offer adds up', () => {
+  test('every coupon leaves something to pay on every package it applies to, at the club tax', async () => {
+    const packages = await option('packages');
+    const tax = await option('tax');
+    for (const coupon of COUPONS) {
+      for (const pkg of packages) {
+        const check = await option('check_coupon', {
+          cupon_code: coupon.code,
+          package_id: pkg.id,
+          months: coupon.minMonths,
+        });
+        assert.deepEqual(check, { code: coupon.code, type: 2, amout: coupon.amount });
+        const price = coupon.minMonths * Number(pkg.price);
+        assert.ok(price + (price * Number(tax.percent)) / 100 - coupon.amount > 0, `${coupon.code} on ${pkg.title}`);
+      }
+    }
+    const ids = (list) => new Set(list.map((x) => String(x.id))).size === list.length;
+    assert.ok(ids(packages) && ids(await option('trainers')), 'ids are unique');
+  });
+
+  test('a coupon applies to packages only', async () => {
+    const reply = await club.call('purchaseTrainer', {
+      userid: '101',
+      package_id: '',
+      months: 1,
+      package_type: '',
+      price: 1500,
+      tax: 1,
+      tax_amt: 270,
+      cp_code: 'FIT100',
+      cupon_amount: 100,
+      total_amount: 1670,
+      wallet_amount: 0,
+      trainer: 11,
+    });
+    assert.deepEqual(reply, { status: 400, message: 'Coupons apply to packages only' });
   });
 });

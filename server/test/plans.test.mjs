@@ -48,6 +48,16 @@ describe('diet plan', () => {
     );
   });
 
+  test("a mark is the member's own and survives until a reset", async () => {
+    const day = ymd(TODAY, 3);
+    assert.equal((await club.demo('updateDietPlanStatus', { date: day, meal_key: '2', item_key: '1' })).status, 202);
+    assert.equal((await target('diet', day)).diet[2].items[1].status, 1);
+    const other = await club.call('getTarget', { userid: '102', date: day, type: 'diet' });
+    assert.equal(other.data.diet[2].items[1].status, 0);
+    await club.reset();
+    assert.equal((await target('diet', day)).diet[2].items[1].status, 0);
+  });
+
   test('positions outside the plan are refused', async () => {
     assert.equal((await club.demo('updateDietPlanStatus', { date: ymd(TODAY), meal_key: 9, item_key: 0 })).status, 400);
     assert.equal(
@@ -89,6 +99,28 @@ describe('workout plan', () => {
     });
     assert.equal((await mark({ cat_key: 0, item_key: 0, set: 6 })).status, 400);
     assert.equal((await mark({ cat_key: 42, item_key: 0, set: 1 })).status, 400);
+  });
+
+  test("a marked set is that day's only: the next load shows it done, other days and members not", async () => {
+    const day = ymd(TODAY, 2);
+    const { workout } = await target('workout', day);
+    const open = sets(workout.cats[1].items[0]).find((s) => s.weight !== '' && !isDone(s.status));
+    const body = { date: day, cat_key: 1, item_key: 0, set: open.n };
+    assert.equal((await club.demo('updateWorkoutPlanStatus', body)).status, 202);
+
+    const next = await target('workout', day);
+    assert.equal(next.workout.cats[1].items[0][`set${open.n}`].status, 1);
+    const doneSets = (cats) => cats.flatMap((c) => c.items.flatMap((i) => sets(i))).filter((s) => isDone(s.status));
+    assert.equal(doneSets(next.workout.cats).length, doneSets(workout.cats).length + 1);
+    const weekLater = await target('workout', ymd(TODAY, 9));
+    assert.equal(weekLater.workout.cats[1].items[0][`set${open.n}`].status, 0);
+    const other = await club.call('getTarget', { userid: '102', date: day, type: 'workout' });
+    assert.equal(other.data.workout.cats[1].items[0][`set${open.n}`].status, 0);
+
+    // Marking it again keeps one mark.
+    const reach = (await target('stat', day)).workout_reach;
+    assert.equal((await club.demo('updateWorkoutPlanStatus', { ...body, set: String(open.n) })).status, 202);
+    assert.equal((await target('stat', day)).workout_reach, reach);
   });
 
   test('Sunday is a rest day without categories', async () => {
@@ -160,6 +192,30 @@ describe('weight and body statistics', () => {
   test('a weight that is not a number is refused', async () => {
     assert.equal((await club.demo('addWeight', { weight: 'heavy', bmi: '23' })).status, 400);
     assert.equal((await club.demo('getProfile')).data.current_weight, 72.5);
+  });
+
+  test('a weigh-in needs both figures above 0; a refused one enters no month', async () => {
+    const before = (await club.demo('bodyStats')).data;
+    for (const [weight, bmi] of [
+      ['', ''],
+      ['0', '0'],
+      ['71', ''],
+      ['', '23'],
+      [null, '23'],
+      ['-70', '23'],
+    ]) {
+      assert.equal((await club.demo('addWeight', { weight, bmi })).status, 400, `${weight} / ${bmi}`);
+    }
+    const { data: profile } = await club.demo('getProfile');
+    assert.deepEqual([profile.current_weight, profile.current_bmi], [72.5, 23.4]);
+    assert.deepEqual((await club.demo('bodyStats')).data, before);
+  });
+
+  test("this month's average follows each weigh-in", async () => {
+    const december = async () => (await club.demo('bodyStats')).data.at(-1);
+    assert.deepEqual(await december(), { month: '2026-12-01', wtotal: '72.5', btotal: '23.4', count: '1' });
+    await club.demo('addWeight', { weight: 71.5, bmi: '23' });
+    assert.deepEqual(await december(), { month: '2026-12-01', wtotal: '144', btotal: '46.4', count: '2' });
   });
 });
 

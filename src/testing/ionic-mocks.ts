@@ -74,12 +74,30 @@ export class OverlayRecorder {
     };
   }
 
+  /** A tap on a recorded button runs its handler, then closes the alert with the button's role. */
   alertController(): Partial<AlertController> {
     return {
-      create: async (opts = {}) =>
-        ({
-          present: async () => void this.alerts.push({ ...opts } as never),
-        }) as unknown as HTMLIonAlertElement,
+      create: async (opts = {}) => {
+        let close!: (detail: { role?: string }) => void;
+        const closed = new Promise<{ role?: string }>((resolve) => (close = resolve));
+        const buttons = (opts.buttons ?? []).map((b) =>
+          typeof b === 'string'
+            ? b
+            : {
+                ...b,
+                handler: (value?: unknown) => {
+                  const kept = b.handler?.(value as never);
+                  if (kept !== false) close({ role: b.role });
+                  return kept;
+                },
+              },
+        );
+        return {
+          present: async () => void this.alerts.push({ ...opts, buttons } as never),
+          onDidDismiss: () => closed,
+          dismiss: async (_data?: unknown, role?: string) => (close({ role }), true),
+        } as unknown as HTMLIonAlertElement;
+      },
     };
   }
 

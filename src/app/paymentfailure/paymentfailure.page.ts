@@ -1,14 +1,27 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
 
+/** The end of a purchase that was not paid; back to the checkout, which keeps the choice. */
 @Component({
   selector: 'app-paymentfailure',
   templateUrl: './paymentfailure.page.html',
   styleUrl: './paymentfailure.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonButton, IonIcon],
 })
-export class PaymentfailurePage {}
+export class PaymentfailurePage {
+  private readonly nav = inject(NavController);
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
+
+  goHome(): void {
+    void this.nav.navigateRoot('/selectpkg');
+  }
+}

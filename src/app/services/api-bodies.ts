@@ -91,7 +91,8 @@ export const bodies = {
     phone,
     APIKey: k.APIKey,
   }),
-  checkCoupon: (k: MemberKeys, cupon_code: string, package_id: Id, months: number) => ({
+  /** A code never typed is left out of the body. */
+  checkCoupon: (k: MemberKeys, cupon_code: string | undefined, package_id: Id, months: number) => ({
     userid: k.userid,
     APIKey: k.APIKey,
     option: 'check_coupon' as const,

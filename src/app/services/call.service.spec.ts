@@ -132,6 +132,20 @@ describe('CallService call convention', () => {
   });
 
   it.each([
+    [202, 0],
+    [400, 0],
+    [500, 1],
+    [undefined, 1],
+  ])('a screen that asks hears of status %s as neither success nor refusal %i times', async (status, times) => {
+    const other = vi.fn();
+    await call({ onOtherStatus: other });
+    http.expectOne(`${url}/getSlots`).flush({ status, message: 'm' });
+    await settle();
+    expect(other).toHaveBeenCalledTimes(times);
+    expect(overlays.toasts).toHaveLength(status === 400 ? 1 : 0);
+  });
+
+  it.each([
     [
       'an HTTP 500',
       (r: ReturnType<HttpTestingController['expectOne']>) =>
@@ -180,5 +194,61 @@ describe('CallService call convention', () => {
     expect(second.failure).toBe(1);
     expect(overlays.busy).toHaveLength(1);
     expect(overlays.toasts.map((t) => t.message)).toEqual(['HttpErrorResponse']);
+  });
+
+  it('a call without an overlay shows none and still toasts its refusal', async () => {
+    const seen = await call({ busy: false });
+    await settle(5);
+    expect(overlays.busy).toEqual([]);
+    http.expectOne(`${url}/getSlots`).flush({ status: 400, message: 'No' });
+    await settle();
+    expect(seen.refusal).toBe(1);
+    expect(overlays.toasts.map((t) => t.message)).toEqual(['No']);
+  });
+
+  it.each([
+    ['status 202', { status: 202 }, 1],
+    ['a refusal', { status: 400, message: 'No' }, 0],
+    ['an unknown status', { status: 500 }, 0],
+  ])('an overlay kept for the success step stays up after %s only', async (_case, reply, visible) => {
+    const busy = calls.showBusy();
+    const seen = await call({ busy, keepBusy: 'success' });
+    await settle(5);
+    http.expectOne(`${url}/getSlots`).flush(reply);
+    await settle();
+    expect(overlays.visibleBusy).toBe(visible);
+    expect(busy.isHidden).toBe(visible === 0);
+    expect(seen.success).toHaveLength(visible);
+  });
+
+  it('an overlay kept on replies goes only with a failure: the first reply of two hides it', async () => {
+    const busy = calls.showBusy();
+    await call({ busy });
+    await call({ busy, keepBusy: 'reply' });
+    await settle(5);
+    const [first, second] = http.match(`${url}/getSlots`);
+    second.flush({ status: 202, data: 'second' });
+    await settle();
+    expect(overlays.visibleBusy).toBe(1);
+    first.flush({ status: 202, data: 'first' });
+    await settle();
+    expect(overlays.visibleBusy).toBe(0);
+
+    const again = calls.showBusy();
+    await call({ busy: again, keepBusy: 'reply' });
+    await settle(5);
+    http.expectOne(`${url}/getSlots`).error(new ProgressEvent('error'));
+    await settle();
+    expect(again.isHidden).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ status: 401, message: 'No' })],
+    ['a failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+  ])('error toasts stand where the screen asks: %s at the bottom', async (_case, answer) => {
+    await call({ look: 'toast-scheme', toastPosition: 'bottom' });
+    answer(http.expectOne(`${url}/getSlots`));
+    await settle();
+    expect(overlays.toasts).toEqual([expect.objectContaining({ position: 'bottom', cssClass: 'toast-scheme' })]);
   });
 });

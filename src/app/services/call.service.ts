@@ -6,7 +6,7 @@ import type { ApiReply, UserDetails } from './api.models';
 import { BusyOverlay, BusyService } from './busy.service';
 import { DeviceStore } from './device-store';
 import { looseEqualsNumber } from './loose';
-import { ErrorLook, ToastService } from './toast.service';
+import { ErrorLook, ToastPosition, ToastService } from './toast.service';
 
 /** Statuses whose `message` is shown as a refusal, tested in this order. */
 export const REFUSAL_STATUSES = [201, 200, 400, 401] as const;
@@ -14,14 +14,26 @@ export const REFUSAL_STATUSES = [201, 200, 400, 401] as const;
 export interface CallSpec<T> {
   /** The screen's error-toast look. */
   look: ErrorLook;
-  /** An overlay shared by several calls; by default the call shows its own with the app's name. */
-  busy?: BusyOverlay;
+  /**
+   * An overlay shared by several calls, or `false` for a call without one; by default the
+   * call shows its own with the app's name.
+   */
+  busy?: BusyOverlay | false;
+  /**
+   * Replies that leave the overlay up: `'success'`, a status-202 reply (the success step
+   * hides it); `'reply'`, every reply (only a transport failure hides it).
+   */
+  keepBusy?: 'success' | 'reply';
+  /** Where the error toasts stand; the middle by default. */
+  toastPosition?: ToastPosition;
   /** Status 202: the screen's success step. */
   onSuccess?: (data: T, reply: ApiReply<T>) => void;
   /** Status 201, 200, 400 or 401, after the error toast. */
   onRefusal?: (reply: ApiReply<T>) => void;
   /** No reply could be had, after the error toast. */
   onFailure?: (error: unknown) => void;
+  /** A reply with any other status, or none: nothing is shown. */
+  onOtherStatus?: (reply: ApiReply<T>) => void;
 }
 
 /** A body of a signed-in member's call, built with the keys the call piece adds. */
@@ -73,22 +85,27 @@ export class CallService {
   }
 
   private send<T>(endpoint: string, body: object, spec: CallSpec<T>): void {
-    const overlay = spec.busy ?? this.busy.showBusy();
+    const overlay = spec.busy === false ? undefined : (spec.busy ?? this.busy.showBusy());
+    const position = spec.toastPosition ?? 'middle';
     this.api.post<T>(endpoint, body).subscribe({
       next: (received) => {
         const reply: ApiReply<T> = received && typeof received === 'object' ? received : {};
         const status = reply.status;
-        overlay.hide();
-        if (looseEqualsNumber(status, 202)) {
+        const success = looseEqualsNumber(status, 202);
+        const keep = spec.keepBusy === 'reply' || (spec.keepBusy === 'success' && success);
+        if (!keep) overlay?.hide();
+        if (success) {
           spec.onSuccess?.(reply.data as T, reply);
         } else if (REFUSAL_STATUSES.some((code) => looseEqualsNumber(status, code))) {
-          this.toasts.error(String(reply.message ?? ''), spec.look);
+          this.toasts.error(String(reply.message ?? ''), spec.look, position);
           spec.onRefusal?.(reply);
+        } else {
+          spec.onOtherStatus?.(reply);
         }
       },
       error: (error: unknown) => {
-        overlay.hide();
-        this.toasts.error(failureName(error), spec.look);
+        overlay?.hide();
+        this.toasts.error(failureName(error), spec.look, position);
         spec.onFailure?.(error);
       },
     });

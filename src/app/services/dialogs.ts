@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 /** Where `showModal` finds the dialog's page: loaded with its first opening. */
@@ -30,3 +31,22 @@ export const accountDialogs = {
   feedback: () => import('../feedback/feedback.page').then((m) => m.FeedbackPage),
   forgotPassword: () => import('../forgotpwd/forgotpwd.page').then((m) => m.ForgotpwdPage),
 } satisfies Record<string, DialogPage>;
+
+/**
+ * `showConfirm`: the alert headed "Confirm!" with "Cancel" and "Okay". True only for
+ * "Okay"; "Cancel", the back button or a tap beside the alert give false.
+ */
+export async function showConfirm(alerts: AlertController, message: string): Promise<boolean> {
+  let okay = false;
+  const alert = await alerts.create({
+    header: 'Confirm!',
+    message,
+    buttons: [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'Okay', handler: () => void (okay = true) },
+    ],
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return okay;
+}

@@ -28,3 +28,13 @@ export function isEmptyValue(value: unknown): boolean {
     (Array.isArray(value) && value.length === 0)
   );
 }
+
+/** A value compared with the empty text: "", the number 0 or false (but not "0"). */
+export function isLooseEmptyText(value: unknown): boolean {
+  return value === '' || value === 0 || value === false;
+}
+
+/** A text the server may leave out: absent, null or empty by the rule above gives "". */
+export function optionalText(value: unknown): string {
+  return value === undefined || value === null || isLooseEmptyText(value) ? '' : String(value);
+}

@@ -19,6 +19,7 @@ import type { ClassSlot, SlotClass } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
 import { serverDate } from '../services/day-text';
+import { showConfirm } from '../services/dialogs';
 import { ToastService } from '../services/toast.service';
 import { confirmMessage, findClass, genderAvatar, isSlotFree } from './slot-rules';
 
@@ -80,15 +81,7 @@ export class SlotdetailsPage {
   }
 
   async bookSlot(slot: ClassSlot): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Confirm!',
-      message: confirmMessage(this.slotDetails()?.class_name, slot),
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Okay', handler: () => this.book(slot) },
-      ],
-    });
-    await alert.present();
+    if (await showConfirm(this.alerts, confirmMessage(this.slotDetails()?.class_name, slot))) this.book(slot);
   }
 
   private book(slot: ClassSlot): void {

@@ -81,7 +81,8 @@ describeInZones('slot details', () => {
     });
 
     async function confirmOn(page: SlotdetailsPage) {
-      await page.bookSlot(page.slots()![0]);
+      void page.bookSlot(page.slots()![0]);
+      await settle();
       const alert = overlays.alerts[0];
       expect(alert).toMatchObject({
         header: 'Confirm!',

@@ -1,14 +1,21 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
 
+/** A still sample of a statistics screen: two blocks with a picture of a graph. */
 @Component({
   selector: 'app-status',
   templateUrl: './status.page.html',
   styleUrl: './status.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonContent, IonIcon],
 })
-export class StatusPage {}
+export class StatusPage {
+  readonly blocks = [0, 1];
+
+  constructor() {
+    addIcons({ ellipsisVertical });
+  }
+}

@@ -1,9 +1,14 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter } from '@ionic/angular';
+import type { UserDetails, UserProfile } from '../services/api.models';
+import { bodies } from '../services/api-bodies';
+import { CallService } from '../services/call.service';
 
+/** The member's wallet balance, as the server sends it. */
 @Component({
   selector: 'app-wallet',
   templateUrl: './wallet.page.html',
@@ -11,4 +16,31 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
-export class WalletPage {}
+export class WalletPage implements ViewWillEnter {
+  private readonly calls = inject(CallService);
+
+  readonly userDetails = signal<UserDetails | undefined>(undefined);
+  readonly userData = signal<UserProfile | undefined>(undefined);
+
+  ionViewWillEnter(): void {
+    this.calls.whenMember((details) => {
+      this.userDetails.set(details);
+      this.getUserDetails(details);
+    });
+  }
+
+  getUserDetails(member: UserDetails): void {
+    this.calls.postFor<UserProfile>(member, 'getProfile', bodies.member, {
+      look: 'toast-scheme',
+      onSuccess: (data) => {
+        if (data && typeof data === 'object') this.userData.set(data);
+      },
+    });
+  }
+
+  /** The balance as it came; nothing until a profile has been loaded. */
+  balance(): string {
+    const amount = this.userData()?.wallet_amt;
+    return amount === undefined || amount === null ? '' : String(amount);
+  }
+}
