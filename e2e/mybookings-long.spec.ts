@@ -165,9 +165,15 @@ test.describe('my bookings, a long list', () => {
       await page.mouse.up();
     }
 
+    // A refresher that is still ending its last refresh takes no new pull.
+    const refresher = page.locator('app-mybookings ion-refresher');
+    const atRest = () => expect(refresher).not.toHaveClass(/refresher-active/, { timeout: 10_000 });
+
+    await atRest();
     await pull();
     await expect.poll(loads).toBe(2);
     await noBusy(page);
+    await atRest();
 
     // The server now has fewer bookings: the reload shows them, from the first.
     await giveBookings(request, 12);
