@@ -6,7 +6,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CircleProgressComponent } from '../components/circle-progress/circle-progress.component';
 import { pickDate } from '../datepicker-modal/date-picker';
@@ -14,6 +13,7 @@ import { CustomdataPipe } from '../pipes/customdata.pipe';
 import { bodies } from '../services/api-bodies';
 import type { StatTarget, UserDetails } from '../services/api.models';
 import { headerAvatar } from '../services/avatar';
+import { LazyModals } from '../services/lazy-modals';
 import { CallService } from '../services/call.service';
 import { serverDate } from '../services/day-text';
 import { completeRefresh } from '../services/refresh';
@@ -42,7 +42,7 @@ import { SlideComponent, SlidesComponent } from './slides.component';
 })
 export class Tabs1Page {
   private readonly calls = inject(CallService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModals);
   private readonly nav = inject(NavController);
 
   readonly greetingMessage = signal('');
@@ -90,7 +90,9 @@ export class Tabs1Page {
 
   /** The date picker on today; a picked day opens that day's classes, a close does nothing. */
   appointment(): void {
-    pickDate(this.modals, this.selectedDate())
+    this.modals
+      .controller()
+      .then((modals) => pickDate(modals, this.selectedDate()))
       .then((day) => {
         if (!day) return;
         this.selectedDate.set(day);
