@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { RootMenuSwipe } from '../root-menu/root-menu-swipe';
 import { PlatformService } from '../services/device/platform.service';
 import { StatusBarService } from '../services/device/status-bar.service';
 import { DialogPage } from '../services/dialogs';
 import { LazyModals } from '../services/lazy-modals';
+import { ShellTabsComponent } from './shell-tabs.component';
 
 /** The "More" menu, loaded with its first opening. */
 const sidemenuPage: DialogPage = () => import('../sidemenu/sidemenu.page').then((m) => m.SidemenuPage);
@@ -18,7 +18,7 @@ const sidemenuPage: DialogPage = () => import('../sidemenu/sidemenu.page').then(
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel],
+  imports: [ShellTabsComponent, IonTabBar, IonTabButton, IonLabel],
 })
 export class HomePage {
   private readonly modals = inject(LazyModals);
