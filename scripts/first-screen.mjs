@@ -18,6 +18,7 @@ import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 /** The modules each first screen loads before it can be used, by their source paths. */
 export const FIRST_SCREENS = {
@@ -31,6 +32,8 @@ const MARK = 'data-first-screen';
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const PICTURE = /assets\/img\/[\w.-]+\.(?:png|jpe?g|svg|webp|gif)/g;
 const MAIN = /^main-[\w-]+\.js$/;
+/** The initial bundle over the wire (gzip), in kB, above which the build warns. */
+const INITIAL_KB = 150;
 
 /** The chunks a chunk needs before it runs, itself included. */
 function closure(outputs, start) {
@@ -224,6 +227,10 @@ export function addFirstScreenHints(outDir) {
   console.log(
     `First-screen hints: ${rest.length} more initial chunks; sign-in ${count(sets.signIn)}; dashboard ${count(sets.dashboard)}`,
   );
+  const kb = [...initial].reduce((sum, c) => sum + gzipSync(readFileSync(path.join(browserDir, c))).length, 0) / 1024;
+  console.log(`Initial bundle: ${kb.toFixed(1)} kB gzipped`);
+  if (kb > INITIAL_KB)
+    console.warn(`Warning: the initial bundle is over ${INITIAL_KB} kB gzipped; the first screen waits for it`);
 }
 
 /** All three steps, on the output of `ng build --stats-json`. */
