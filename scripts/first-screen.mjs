@@ -71,7 +71,11 @@ function chunksFor(outputs, initial, sources) {
   return chunks;
 }
 
-const readStats = (outDir) => JSON.parse(readFileSync(path.join(outDir, 'stats.json'), 'utf8'));
+function readStats(outDir) {
+  const file = path.join(outDir, 'stats.json');
+  if (!existsSync(file)) throw new Error(`no ${file}: build with ng build --stats-json`);
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
 const writeStats = (outDir, stats) => writeFileSync(path.join(outDir, 'stats.json'), JSON.stringify(stats));
 const stripCompileHint = (text) => (text.startsWith(COMPILE_HINT) ? text.slice(COMPILE_HINT.length) : text);
 
@@ -165,7 +169,8 @@ export async function groupFirstScreenChunks(outDir) {
   // The build's own hints name chunks that are gone now; step 2 hints the initial bundle whole.
   html = html.replace(/<link rel="modulepreload" href="([^"]+)">/g, (tag, file) => (used.has(file) ? '' : tag));
   writeFileSync(indexFile, html);
-  console.log(`First-screen chunks: ${used.size} chunks in, ${output.length} out`);
+  const out = output.filter((o) => o.type === 'chunk').length;
+  console.log(`First-screen chunks: ${used.size} chunks regrouped into ${out}`);
 }
 
 /** The inline script: a signed-in flag (not loosely false) means the dashboard comes first. */
@@ -233,8 +238,12 @@ export function addFirstScreenHints(outDir) {
     console.warn(`Warning: the initial bundle is over ${INITIAL_KB} kB gzipped; the first screen waits for it`);
 }
 
-/** All three steps, on the output of `ng build --stats-json`. */
+/** All three steps, on the output of `ng build --stats-json`; an output done already is left as it is. */
 export async function speedUpFirstScreen(outDir) {
+  if (readFileSync(path.join(outDir, 'browser', 'index.html'), 'utf8').includes(MARK)) {
+    console.log('First-screen steps: done already');
+    return;
+  }
   await groupFirstScreenChunks(outDir);
   addFirstScreenHints(outDir);
 }
