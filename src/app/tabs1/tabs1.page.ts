@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CircleProgressComponent } from '../components/circle-progress/circle-progress.component';
 import { pickDate } from '../datepicker-modal/date-picker';
+import { FirstScreen } from '../preloading';
 import { CustomdataPipe } from '../pipes/customdata.pipe';
 import { bodies } from '../services/api-bodies';
 import type { StatTarget, UserDetails } from '../services/api.models';
@@ -44,6 +45,7 @@ export class Tabs1Page {
   private readonly calls = inject(CallService);
   private readonly modals = inject(LazyModals);
   private readonly nav = inject(NavController);
+  readonly firstScreen = inject(FirstScreen);
 
   readonly greetingMessage = signal('');
   readonly userDetails = signal<UserDetails | undefined>(undefined);
