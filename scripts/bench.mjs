@@ -3,7 +3,8 @@
 // (../shared/perf/compare.mjs): the sign-in screen, and the dashboard of a signed-in member.
 // Prints the kit's medians for each, then the ratios ours / reference.
 //
-//   npm run bench [-- --no-build] [-- --rounds 3 --runs 3] [-- --only sign-in|dashboard]
+//   npm run bench [-- --no-build] [-- --rounds 5 --runs 3] [-- --only sign-in|dashboard]
+// The machine's load moves single medians by several hundredths; five rounds steady them.
 // PERF_KIT points at the kit's folder when it is not ../shared/perf or ../../shared/perf.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -56,7 +57,7 @@ function findKit() {
 /** Runs the kit once; resolves to its printed lines. */
 function compare(kit, start) {
   const kitArgs = [kit, '--ours', `${outDir}/browser`, '--ready', start.ready];
-  kitArgs.push('--rounds', option('--rounds', '3'), '--runs', option('--runs', '3'));
+  kitArgs.push('--rounds', option('--rounds', '5'), '--runs', option('--runs', '3'));
   for (const kv of start.local) kitArgs.push('--local', kv);
   return new Promise((resolve, reject) => {
     const child = spawn('node', kitArgs, { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
