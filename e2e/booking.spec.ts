@@ -250,6 +250,7 @@ test.describe('slot details and booking', () => {
 
   test('a refused booking shows its message and leaves the rows', async ({ page, request }) => {
     await openInApp(page, '/slotdetails?data=31%20December%202026&class_id=3');
+    await expect(slotRows(page).first()).toBeVisible();
     await noBusy(page);
     const before = await slotRows(page).allTextContents();
     await page.route('**/API/bookingSlot', (route) =>

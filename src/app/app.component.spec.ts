@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { settle } from '../testing/ionic-mocks';
@@ -26,11 +27,19 @@ const TAGS: Record<Kind, OverlayTag> = {
 describe('AppComponent', () => {
   let pressBack: () => Promise<unknown>;
   let platform: { showSystemToast: ReturnType<typeof vi.fn>; quitApp: ReturnType<typeof vi.fn> };
-  let nav: { back: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
-  let router: { url: string };
+  let nav: {
+    back: ReturnType<typeof vi.fn>;
+    navigateForward: ReturnType<typeof vi.fn>;
+    navigateRoot: ReturnType<typeof vi.fn>;
+  };
+  let router: { url: string; events: Subject<unknown>; initialNavigation: ReturnType<typeof vi.fn> };
   let open: Record<Kind, { dismiss: ReturnType<typeof vi.fn> } | undefined>;
   let failing: Set<Kind>;
-  let store: { storeClear: ReturnType<typeof vi.fn>; whenStored: ReturnType<typeof vi.fn> };
+  let store: {
+    storeClear: ReturnType<typeof vi.fn>;
+    whenStored: ReturnType<typeof vi.fn>;
+    storeGet: ReturnType<typeof vi.fn>;
+  };
   let created: unknown[];
   let app: AppComponent;
 
@@ -46,10 +55,14 @@ describe('AppComponent', () => {
     open = { loading: undefined, alert: undefined, sheet: undefined, popover: undefined, modal: undefined };
     failing = new Set();
     created = [];
-    router = { url: '/home/tabs1' };
-    nav = { back: vi.fn(), navigateForward: vi.fn() };
+    router = { url: '/home/tabs1', events: new Subject(), initialNavigation: vi.fn() };
+    nav = { back: vi.fn(), navigateForward: vi.fn(), navigateRoot: vi.fn() };
     platform = { showSystemToast: vi.fn(async () => undefined), quitApp: vi.fn(async () => undefined) };
-    store = { storeClear: vi.fn(async () => undefined), whenStored: vi.fn() };
+    store = {
+      storeClear: vi.fn(async () => undefined),
+      whenStored: vi.fn(),
+      storeGet: vi.fn(() => Promise.reject(new Error('never written'))),
+    };
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -88,6 +101,46 @@ describe('AppComponent', () => {
     open[kind] = overlay;
     return overlay;
   }
+
+  describe('start-up check', () => {
+    const start = async () => {
+      nav.navigateRoot.mockClear();
+      router.initialNavigation.mockClear();
+      TestBed.runInInjectionContext(() => new AppComponent());
+      await settle();
+    };
+
+    it.each([
+      [true, '/home'],
+      ['yes', '/home'],
+      [false, '/login'],
+      [0, '/login'],
+      ['0', '/login'],
+      ['', '/login'],
+      [null, '/login'],
+    ])('loggedIn %j goes to %s, asked for before the router starts', async (value, path) => {
+      store.storeGet.mockResolvedValue(value);
+      await start();
+      expect(store.storeGet).toHaveBeenLastCalledWith('loggedIn');
+      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(path);
+      expect(router.initialNavigation).toHaveBeenCalledTimes(1);
+      expect(nav.navigateRoot.mock.invocationCallOrder[0]).toBeLessThan(
+        router.initialNavigation.mock.invocationCallOrder[0],
+      );
+    });
+
+    it('with the flag never written, only the router starts, on the address opened', async () => {
+      await start();
+      expect(router.initialNavigation).toHaveBeenCalledTimes(1);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('the router waits for the flag', async () => {
+      store.storeGet.mockReturnValue(new Promise(() => undefined));
+      await start();
+      expect(router.initialNavigation).not.toHaveBeenCalled();
+    });
+  });
 
   describe('back button', () => {
     it.each<[string, Kind[], Kind[], Kind]>([

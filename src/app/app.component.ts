@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DOCUMENT, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,12 +9,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { accountDialogs, openDialog } from './services/dialogs';
+import { FirstScreen } from './preloading';
+import { RootMenuDirective } from './root-menu/root-menu.directive';
+import { RootMenuSwipe } from './root-menu/root-menu-swipe';
+import { DialogPage, accountDialogs, openDialog } from './services/dialogs';
+import { LazyModals } from './services/lazy-modals';
 import { OverlayElement, OverlayLookup, OverlayTag } from './services/overlay-lookup';
 import { keepPageReachable } from './services/overlay-root';
 import { SessionService } from './services/session.service';
@@ -29,8 +31,8 @@ import { SystemToastService } from './services/device/system-toast.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp,
-    IonSplitPane,
     IonMenu,
+    RootMenuDirective,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -41,6 +43,8 @@ import { SystemToastService } from './services/device/system-toast.service';
     IonLabel,
     IonRouterOutlet,
   ],
+  // `ion-split-pane` is upgraded with the root menu, once the first screen is idle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent implements OnInit {
   private readonly platform = inject(PlatformService);
@@ -50,8 +54,10 @@ export class AppComponent implements OnInit {
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModals);
   private readonly overlays = inject(OverlayLookup);
+  readonly menuSwipe = inject(RootMenuSwipe);
+  readonly firstScreen = inject(FirstScreen);
 
   /** Time of the last press on the dashboard that showed the exit toast. */
   lastTimeBackPress = 0;
@@ -86,9 +92,13 @@ export class AppComponent implements OnInit {
       .catch((err) => console.debug('start-up of the device facilities failed', err));
   }
 
-  /** Signed in or not, by the stored flag; nothing stored leaves the default route. */
+  /**
+   * Signed in or not, by the stored flag; nothing stored leaves the default route. The
+   * router starts once the flag is read, so a signed-in start does not load the sign-in
+   * screen on its way to the shell.
+   */
   checkLogin(): void {
-    this.session.checkLogin();
+    this.session.checkLogin(() => this.router.initialNavigation());
   }
 
   /**
@@ -145,19 +155,26 @@ export class AppComponent implements OnInit {
   }
 
   openReferral(): void {
-    openDialog(this.modals, accountDialogs.referral);
+    this.showDialog(accountDialogs.referral);
   }
 
   changePwd(): void {
-    openDialog(this.modals, accountDialogs.changePassword);
+    this.showDialog(accountDialogs.changePassword);
   }
 
   aboutus(): void {
-    openDialog(this.modals, accountDialogs.aboutUs);
+    this.showDialog(accountDialogs.aboutUs);
   }
 
   feedback(): void {
-    openDialog(this.modals, accountDialogs.feedback);
+    this.showDialog(accountDialogs.feedback);
+  }
+
+  private showDialog(page: DialogPage): void {
+    this.modals
+      .controller()
+      .then((modals) => openDialog(modals, page))
+      .catch((err) => console.debug('dialog did not open', err));
   }
 
   openLogout(): void {

@@ -1,30 +1,24 @@
 import { Routes } from '@angular/router';
+import { withDialogs } from './with-dialogs';
 
+// The sign-in screen and the shell open their dialogs through `LazyModals`; every other
+// page module gets the kit's dialog controllers with its own load.
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'home', loadChildren: () => import('./home/home.routes').then((m) => m.routes) },
   { path: 'login', loadChildren: () => import('./login/login.routes').then((m) => m.routes) },
-  { path: 'profileedit', loadChildren: () => import('./profileedit/profileedit.routes').then((m) => m.routes) },
-  { path: 'subscription', loadChildren: () => import('./subscription/subscription.routes').then((m) => m.routes) },
-  { path: 'selectpkg', loadChildren: () => import('./selectpkg/selectpkg.routes').then((m) => m.routes) },
-  {
-    path: 'paymentsuccess',
-    loadChildren: () => import('./paymentsuccess/paymentsuccess.routes').then((m) => m.routes),
-  },
-  {
-    path: 'paymentfailure',
-    loadChildren: () => import('./paymentfailure/paymentfailure.routes').then((m) => m.routes),
-  },
-  { path: 'slotdetails', loadChildren: () => import('./slotdetails/slotdetails.routes').then((m) => m.routes) },
-  { path: 'list', loadChildren: () => import('./list/list.routes').then((m) => m.routes) },
-  { path: 'referral', loadChildren: () => import('./referral/referral.routes').then((m) => m.routes) },
-  {
-    path: 'changepassword',
-    loadChildren: () => import('./changepassword/changepassword.routes').then((m) => m.routes),
-  },
-  { path: 'aboutus', loadChildren: () => import('./aboutus/aboutus.routes').then((m) => m.routes) },
-  { path: 'feedback', loadChildren: () => import('./feedback/feedback.routes').then((m) => m.routes) },
-  { path: 'forgotpwd', loadChildren: () => import('./forgotpwd/forgotpwd.routes').then((m) => m.routes) },
-  { path: 'selectval', loadChildren: () => import('./selectval/selectval.routes').then((m) => m.routes) },
-  { path: 'mybookings', loadChildren: () => import('./mybookings/mybookings.routes').then((m) => m.routes) },
+  { path: 'profileedit', loadChildren: withDialogs(() => import('./profileedit/profileedit.routes')) },
+  { path: 'subscription', loadChildren: withDialogs(() => import('./subscription/subscription.routes')) },
+  { path: 'selectpkg', loadChildren: withDialogs(() => import('./selectpkg/selectpkg.routes')) },
+  { path: 'paymentsuccess', loadChildren: withDialogs(() => import('./paymentsuccess/paymentsuccess.routes')) },
+  { path: 'paymentfailure', loadChildren: withDialogs(() => import('./paymentfailure/paymentfailure.routes')) },
+  { path: 'slotdetails', loadChildren: withDialogs(() => import('./slotdetails/slotdetails.routes')) },
+  { path: 'list', loadChildren: withDialogs(() => import('./list/list.routes')) },
+  { path: 'referral', loadChildren: withDialogs(() => import('./referral/referral.routes')) },
+  { path: 'changepassword', loadChildren: withDialogs(() => import('./changepassword/changepassword.routes')) },
+  { path: 'aboutus', loadChildren: withDialogs(() => import('./aboutus/aboutus.routes')) },
+  { path: 'feedback', loadChildren: withDialogs(() => import('./feedback/feedback.routes')) },
+  { path: 'forgotpwd', loadChildren: withDialogs(() => import('./forgotpwd/forgotpwd.routes')) },
+  { path: 'selectval', loadChildren: withDialogs(() => import('./selectval/selectval.routes')) },
+  { path: 'mybookings', loadChildren: withDialogs(() => import('./mybookings/mybookings.routes')) },
 ];

@@ -93,8 +93,8 @@ describe('HomePage', () => {
   it('opens the side menu as a dialog closed by the backdrop', async () => {
     home.openSidemenu();
     expect(home.openSideMenuModal).toBe(true);
-    await settle();
-    expect(created).toEqual([{ component: SidemenuPage, backdropDismiss: true }]);
+    // The menu's page is loaded with its first opening.
+    await vi.waitFor(() => expect(created).toEqual([{ component: SidemenuPage, backdropDismiss: true }]));
     expect(dialogs.open.map((d) => d.component)).toEqual([SidemenuPage]);
     expect(home.sidemenuModal).toBeDefined();
   });

@@ -2,23 +2,28 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { RootMenuSwipe } from '../root-menu/root-menu-swipe';
 import { PlatformService } from '../services/device/platform.service';
 import { StatusBarService } from '../services/device/status-bar.service';
-import { SidemenuPage } from '../sidemenu/sidemenu.page';
+import { DialogPage } from '../services/dialogs';
+import { LazyModals } from '../services/lazy-modals';
+import { ShellTabsComponent } from './shell-tabs.component';
+
+/** The "More" menu, loaded with its first opening. */
+const sidemenuPage: DialogPage = () => import('../sidemenu/sidemenu.page').then((m) => m.SidemenuPage);
 
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel],
+  imports: [ShellTabsComponent, IonTabBar, IonTabButton, IonLabel],
 })
 export class HomePage {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModals);
   private readonly menus = inject(MenuController);
+  private readonly menuSwipe = inject(RootMenuSwipe);
   private readonly platform = inject(PlatformService);
   private readonly statusBar = inject(StatusBarService);
 
@@ -36,12 +41,17 @@ export class HomePage {
 
   /** The root menu's edge swipe; off for the rest of the run once the shell is up. */
   setMenuSwipe(enabled: boolean): void {
+    // The root menu may still be on its way: it takes the choice when it comes.
+    this.menuSwipe.enabled.set(enabled);
     this.menus.swipeGesture(enabled).catch(() => undefined);
   }
 
   /** Closes the top dialog, if any. */
   closeModal(): void {
-    this.modals.dismiss().catch(() => undefined);
+    this.modals
+      .controller()
+      .then((modals) => modals.dismiss())
+      .catch(() => undefined);
   }
 
   /**
@@ -54,8 +64,9 @@ export class HomePage {
     if (this.openSideMenuModal) return;
     this.openSideMenuModal = true;
     this.modals
-      .create({ component: SidemenuPage, backdropDismiss: true })
-      .then((modal) => {
+      .controller()
+      .then(async (modals) => {
+        const modal = await modals.create({ component: await sidemenuPage(), backdropDismiss: true });
         this.sidemenuModal = modal;
         modal.onDidDismiss().then(() => (this.openSideMenuModal = false));
         return modal.present();

@@ -6,7 +6,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { person } from 'ionicons/icons';
@@ -17,6 +16,7 @@ import { BusyService } from '../services/busy.service';
 import { CallService } from '../services/call.service';
 import { DeviceStore } from '../services/device-store';
 import { accountDialogs, openDialog } from '../services/dialogs';
+import { LazyModals } from '../services/lazy-modals';
 import { SessionService } from '../services/session.service';
 import { looseEqualsNumber } from '../services/loose';
 import { MailService } from '../services/device/mail.service';
@@ -39,7 +39,7 @@ export class LoginPage {
   private readonly store = inject(DeviceStore);
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModals);
   private readonly mail = inject(MailService);
 
   /** The fields in the order the `Authenticate` body lists them, after the key. */
@@ -101,7 +101,10 @@ export class LoginPage {
   }
 
   openForgotPwd(): void {
-    openDialog(this.modals, accountDialogs.forgotPassword);
+    this.modals
+      .controller()
+      .then((modals) => openDialog(modals, accountDialogs.forgotPassword))
+      .catch((err) => console.debug('dialog did not open', err));
   }
 
   sendEmail(): void {

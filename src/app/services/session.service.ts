@@ -11,12 +11,17 @@ export class SessionService {
 
   /**
    * Signed out (false, null, 0, "0", "") leads to the sign-in screen, anything else to
-   * the home shell; a flag never written leads nowhere.
+   * the home shell; a flag never written leads nowhere. `checked` runs after the check
+   * either way, once its navigation (if any) has been asked for.
    */
-  checkLogin(): void {
-    this.store.whenStored<unknown>('loggedIn', (loggedIn) => {
-      this.nav.navigateRoot(isLooseFalse(loggedIn) ? '/login' : '/home');
-    });
+  checkLogin(checked?: () => void): void {
+    this.store.storeGet<unknown>('loggedIn').then(
+      (loggedIn) => {
+        this.nav.navigateRoot(isLooseFalse(loggedIn) ? '/login' : '/home');
+        checked?.();
+      },
+      () => checked?.(),
+    );
   }
 
   /**

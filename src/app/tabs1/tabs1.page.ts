@@ -6,14 +6,15 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CircleProgressComponent } from '../components/circle-progress/circle-progress.component';
 import { pickDate } from '../datepicker-modal/date-picker';
+import { FirstScreen } from '../preloading';
 import { CustomdataPipe } from '../pipes/customdata.pipe';
 import { bodies } from '../services/api-bodies';
 import type { StatTarget, UserDetails } from '../services/api.models';
 import { headerAvatar } from '../services/avatar';
+import { LazyModals } from '../services/lazy-modals';
 import { CallService } from '../services/call.service';
 import { serverDate } from '../services/day-text';
 import { completeRefresh } from '../services/refresh';
@@ -42,8 +43,9 @@ import { SlideComponent, SlidesComponent } from './slides.component';
 })
 export class Tabs1Page {
   private readonly calls = inject(CallService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModals);
   private readonly nav = inject(NavController);
+  readonly firstScreen = inject(FirstScreen);
 
   readonly greetingMessage = signal('');
   readonly userDetails = signal<UserDetails | undefined>(undefined);
@@ -97,7 +99,9 @@ export class Tabs1Page {
 
   /** The date picker on today; a picked day opens that day's classes, a close does nothing. */
   appointment(): void {
-    pickDate(this.modals, this.selectedDate())
+    this.modals
+      .controller()
+      .then((modals) => pickDate(modals, this.selectedDate()))
       .then((day) => {
         if (!day) return;
         this.selectedDate.set(day);
