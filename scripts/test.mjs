@@ -75,9 +75,9 @@ for (const [name, args] of [
   if (code !== 0) totals.failed++;
 }
 
-// Demo club server
+// Demo club server, and the build's settings
 step(
-  'server tests',
+  'server and settings tests',
   await run(
     'node',
     [
@@ -87,6 +87,7 @@ step(
       '--test-reporter=spec',
       '--test-reporter-destination=stdout',
       'server/test/',
+      'scripts/test/',
     ],
     { NODE_TEST_COUNTS: `${REPORTS}/server.json` },
   ),
