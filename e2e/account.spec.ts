@@ -343,12 +343,13 @@ test.describe('referral', () => {
     expect(await shared(page)).toEqual([]);
   });
 
-  for (const [name, setUp] of [
-    ['a cancelled share sheet', (page: Page) => recordShares(page, true)],
+  for (const [name, setUp, sheetAsked] of [
+    ['a cancelled share sheet', (page: Page) => recordShares(page, true), true],
     [
       'a browser without a share sheet',
       (page: Page) =>
         page.addInitScript(() => Object.defineProperty(navigator, 'share', { configurable: true, value: undefined })),
+      false,
     ],
   ] as const) {
     test(`${name} passes quietly`, async ({ page }) => {
@@ -357,6 +358,8 @@ test.describe('referral', () => {
       await page.goto('/referral');
       await expect(page.locator('.code')).toHaveText('BRM1001');
       await page.getByRole('button', { name: 'Share' }).click();
+      // The sheet was asked for and refused; then nothing may follow.
+      if (sheetAsked) await expect.poll(() => shared(page)).toEqual([referralText]);
       await page.waitForTimeout(300);
       await expect(toasts(page)).toHaveCount(0);
       await expect(page.getByText('I Have a Refferal code')).toBeVisible();
