@@ -78,13 +78,10 @@ describe('catalogue options', () => {
 });
 
 describe('purchase checks', () => {
-  test('a purchase that adds up gets a payment address on the requested host', async () => {
+  test("a purchase that adds up gets a payment address on the server's own origin", async () => {
     const reply = await club.call('purchasePackage', goldPurchase());
     assert.equal(reply.status, 202);
     assert.match(reply.data.payment_url, new RegExp(`^${club.base}/payment\\.php\\?order=[0-9a-f]+$`));
-
-    const proxied = await club.call('purchasePackage', goldPurchase(), { headers: { 'X-Forwarded-Proto': 'https' } });
-    assert.ok(proxied.data.payment_url.startsWith(`https://${new URL(club.base).host}/payment.php?order=`));
   });
 
   test('amounts given as numeric texts are accepted', async () => {

@@ -73,7 +73,7 @@ describe('API envelope', () => {
     assert.equal((await res.json()).status, 413);
   });
 
-  test('the request record keeps each raw body exactly, member order and spacing included', async () => {
+  test('the request record keeps each body with its members in order and the key hidden', async () => {
     const first = `{"userid":"101",  "APIKey":"${API_KEY}"}`;
     const second = `{"date":"2026-12-16","userid":"101","type":"stat","APIKey":"${API_KEY}"}`;
     await fetch(`${club.base}/API/getProfile`, { method: 'POST', body: first });
@@ -81,10 +81,9 @@ describe('API envelope', () => {
 
     const records = await (await fetch(`${club.base}/__test__/requests`)).json();
     assert.deepEqual(records, [
-      { endpoint: 'getProfile', body: first },
-      { endpoint: 'getTarget', body: second },
+      { endpoint: 'getProfile', body: '{"userid":"101","APIKey":"[hidden]"}' },
+      { endpoint: 'getTarget', body: '{"date":"2026-12-16","userid":"101","type":"stat","APIKey":"[hidden]"}' },
     ]);
-    assert.deepEqual(Object.keys(JSON.parse(records[1].body)), ['date', 'userid', 'type', 'APIKey']);
 
     await club.reset();
     assert.deepEqual(await (await fetch(`${club.base}/__test__/requests`)).json(), []);
@@ -101,7 +100,7 @@ describe('API envelope', () => {
       userid: 'BRM1001',
       username: 'demo',
       password: '[hidden]',
-      APIKey: API_KEY,
+      APIKey: '[hidden]',
     });
     assert.deepEqual(Object.keys(JSON.parse(records[1].body)), ['userid', 'oldpassword', 'newpassword', 'APIKey']);
 
