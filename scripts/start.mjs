@@ -17,7 +17,9 @@ const children = [
   // The demo server's own start-up lines would name its inner port: this script names the app's.
   spawn(process.execPath, ['server/main.mjs'], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, PORT: String(apiPort), DEMO_BANNER: '0' },
+    // The dev server passes the browser's Host on: the addresses the demo server hands out
+    // (payment page, photos) are on the app's origin, which it is told here.
+    env: { ...process.env, PORT: String(apiPort), DEMO_BANNER: '0', PUBLIC_ORIGIN: `http://localhost:${port}` },
   }),
   spawn(
     process.execPath,
@@ -60,7 +62,9 @@ while (!stopping && !(await answers())) await sleep(500);
 if (!stopping) {
   console.log(`\nVantorin is ready at ${address} (a phone-sized window works best). Demo members:`);
   for (const m of DEMO_MEMBERS) {
-    console.log(`  ${m.note}: client ID ${m.client_id}, user name ${m.username}, password ${m.password}`);
+    console.log(
+      `  ${m.note}: client ID ${m.client_id}, user name ${m.username}, password ${m.password}, e-mail ${m.email}`,
+    );
   }
   console.log('Password-reset codes appear here instead of being mailed. Stop with Ctrl+C.\n');
 }

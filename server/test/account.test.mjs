@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { startServer } from '../test-harness.mjs';
+import { API_KEY, startServer } from '../test-harness.mjs';
 
 let club;
 before(async () => (club = await startServer()));
@@ -193,5 +194,87 @@ describe('feedback', () => {
     };
     assert.deepEqual(await club.demo('feedback', message), { status: 202, message: 'Thank you for your feedback' });
     assert.equal((await club.demo('feedback', { ...message, subject: '' })).status, 400);
+  });
+});
+
+/** An API call from another loopback address, as a second client would make it. */
+function callFrom(localAddress, endpoint, body) {
+  const { port } = new URL(club.base);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: '127.0.0.1', port, localAddress, method: 'POST', path: `/API/${endpoint}` },
+      (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString())));
+      },
+    );
+    req.on('error', reject);
+    req.end(JSON.stringify({ ...body, APIKey: API_KEY }));
+  });
+}
+
+describe('attempts', () => {
+  const MINUTE = 60 * 1000;
+  const locked = /^Too many failed sign-ins\. Please try again in \d+ minutes?\.$/;
+
+  test('ten failed sign-ins of a client ID lock it for 15 minutes, the right password included', async () => {
+    for (let i = 0; i < 3; i++) assert.equal((await signIn('demo123')).status, 202, 'successes do not count');
+    for (let i = 0; i < 10; i++)
+      assert.equal((await signIn(`wrong-${i}`)).message, 'Invalid Client ID, Username or Password');
+    const refused = await signIn('demo123');
+    assert.deepEqual(refused, { status: 400, message: 'Too many failed sign-ins. Please try again in 15 minutes.' });
+    assert.equal((await signIn('demo123', 'DEMO', ' brm1001 ')).status, 400, 'the same client ID typed otherwise');
+    assert.equal((await signIn('neha123', 'neha', 'BRM1002')).status, 201, 'another member signs in');
+
+    club.advance(10 * MINUTE);
+    assert.equal((await signIn('demo123')).message, 'Too many failed sign-ins. Please try again in 5 minutes.');
+    club.advance(5 * MINUTE);
+    assert.equal((await signIn('demo123')).status, 202);
+  });
+
+  test('a successful sign-in clears the failures of its client ID', async () => {
+    for (let i = 0; i < 9; i++) await signIn('wrong');
+    assert.equal((await signIn('demo123')).status, 202);
+    for (let i = 0; i < 9; i++) await signIn('wrong');
+    assert.equal((await signIn('demo123')).status, 202);
+  });
+
+  test('thirty failed sign-ins from one address lock that address, whatever the client ID', async () => {
+    for (let i = 0; i < 30; i++) await signIn('wrong', 'nobody', `BRM9${String(i).padStart(3, '0')}`);
+    assert.match((await signIn('demo123')).message, locked);
+    const elsewhere = await callFrom('127.0.0.2', 'Authenticate', {
+      userid: 'BRM1001',
+      username: 'demo',
+      password: 'demo123',
+    });
+    assert.equal(elsewhere.status, 202);
+    club.advance(15 * MINUTE);
+    assert.equal((await signIn('demo123')).status, 202);
+  });
+
+  test('reset codes: six per client ID and twenty per address in 15 minutes, asked-for ones counted', async () => {
+    const ask = (client_id = 'BRM1001', email = 'aarav.mehta@example.com') =>
+      club.call('resetPassword', { client_id, email });
+    assert.equal((await ask('BRM1001', 'wrong@example.com')).message, 'No member with this Client ID and Email');
+    for (let i = 0; i < 5; i++) assert.equal((await ask()).status, 202);
+    const refused = await ask();
+    assert.deepEqual(refused, {
+      status: 400,
+      message: 'Too many reset codes asked for. Please try again in 15 minutes.',
+    });
+    assert.equal(club.lines.length, 5, 'no code was logged for the refused request');
+    assert.equal((await ask('BRM1002', 'neha.kapoor@example.com')).status, 202, 'another member asks');
+
+    for (let i = 0; i < 13; i++) await ask(`BRM9${String(i).padStart(3, '0')}`, 'wrong@example.com');
+    assert.match((await ask('BRM1002', 'neha.kapoor@example.com')).message, /^Too many reset codes asked for/);
+    const elsewhere = await callFrom('127.0.0.2', 'resetPassword', {
+      client_id: 'BRM1002',
+      email: 'neha.kapoor@example.com',
+    });
+    assert.equal(elsewhere.status, 202);
+
+    club.advance(15 * MINUTE);
+    assert.equal((await ask()).status, 202);
   });
 });

@@ -220,6 +220,75 @@ describe('payment pages', () => {
     assert.deepEqual(again, { status: 400, message: 'You are already subscribed for trainer.' });
   });
 
+  test('a "Pay" that cannot complete the order ends at the failure address and changes nothing', async () => {
+    const { data } = await club.call('purchasePackage', goldPurchase());
+    // The wallet is spent before the order is paid.
+    await fetch(`${club.base}/__test__/member`, {
+      method: 'POST',
+      body: JSON.stringify({ client_id: 'BRM1001', wallet_amt: 100 }),
+    });
+    const historyBefore = (await club.demo('getPaymentHistory')).data;
+    const page = await press(data.payment_url, 'Pay');
+    assert.equal(page.url, `${club.base}/pay_fail.php`);
+    const html = await page.text();
+    assert.match(html, /Payment failed/);
+    assert.match(html, /The wallet no longer covers the wallet part of this order\./);
+
+    const { data: profile } = await club.demo('getProfile');
+    assert.equal(profile.wallet_amt, 100);
+    assert.equal(profile.current_pkg_details.expiry_date, '26-12-2026');
+    assert.deepEqual((await club.demo('getPaymentHistory')).data, historyBefore);
+    assert.doesNotMatch(
+      await (await fetch(data.payment_url)).text(),
+      />Pay<\/button>/,
+      'a failed order offers no form',
+    );
+  });
+
+  test('a post to the success address of an order that is not paid is sent on to the failure address', async () => {
+    const { data } = await club.call('purchasePackage', goldPurchase());
+    const order = orderOf(data.payment_url);
+    const token = /name="token" value="([^"]+)"/.exec(await (await fetch(data.payment_url)).text())[1];
+    await press(data.payment_url, 'Cancel');
+    const res = await fetch(`${club.base}/pay_success.php`, { ...form({ order, token }), redirect: 'manual' });
+    assert.equal(res.status, 307);
+    assert.equal(res.headers.get('location'), '/pay_fail.php');
+  });
+
+  test('of two trainer orders opened before either is paid, only the first one paid completes', async () => {
+    const trainer = (id, price) => ({
+      userid: '101',
+      package_id: '',
+      months: 1,
+      package_type: '',
+      price,
+      tax: 1,
+      tax_amt: (price * 18) / 100,
+      cp_code: null,
+      cupon_amount: 0,
+      total_amount: price + (price * 18) / 100,
+      wallet_amount: 0,
+      trainer: id,
+    });
+    const first = await club.call('purchaseTrainer', trainer(11, 1500));
+    const second = await club.call('purchaseTrainer', trainer('12', 1200));
+    assert.equal(first.status, 202);
+    assert.equal(second.status, 202);
+
+    const paid = await press(first.data.payment_url, 'Pay');
+    assert.equal(paid.url, `${club.base}/pay_success.php`);
+    const refused = await press(second.data.payment_url, 'Pay');
+    assert.equal(refused.url, `${club.base}/pay_fail.php`);
+    assert.match(await refused.text(), /You are already subscribed for trainer\./);
+
+    assert.equal((await club.demo('getProfile')).data.trainer_id, 11);
+    const history = (await club.demo('getPaymentHistory')).data;
+    assert.deepEqual(
+      history.filter((p) => p.plan_name.startsWith('Personal trainer')).map((p) => p.plan_name),
+      ['Personal trainer Rohan Kulkarni'],
+    );
+  });
+
   test('a member with an expired package can sign in normally after buying one', async () => {
     const signIn = () => club.call('Authenticate', { userid: 'BRM1002', username: 'neha', password: 'neha123' });
     assert.equal((await signIn()).status, 201);

@@ -211,6 +211,28 @@ describe('weight and body statistics', () => {
     assert.deepEqual((await club.demo('bodyStats')).data, before);
   });
 
+  test('a weigh-in is a weight and a BMI score a person can have', async () => {
+    const cases = [
+      [19.9, 23, 400],
+      ['20', '23', 202],
+      ['400', '23', 202],
+      ['400.1', '23', 400],
+      [1e308, 23, 400],
+      ['1' + '0'.repeat(400), 23, 400],
+      ['70', '7.9', 400],
+      ['70', 8, 202],
+      ['70', '100', 202],
+      ['70', '100.5', 400],
+    ];
+    for (const [weight, bmi, status] of cases) {
+      const reply = await club.demo('addWeight', { weight, bmi });
+      assert.equal(reply.status, status, `${weight} / ${bmi}`);
+      if (status === 400) assert.match(reply.message, /weight from 20 to 400 kg and a BMI score from 8 to 100|decimal/);
+    }
+    const totals = (await club.demo('bodyStats')).data.at(-1);
+    assert.deepEqual(totals, { month: '2026-12-01', wtotal: '632.5', btotal: '177.4', count: '5' });
+  });
+
   test("this month's average follows each weigh-in", async () => {
     const december = async () => (await club.demo('bodyStats')).data.at(-1);
     assert.deepEqual(await december(), { month: '2026-12-01', wtotal: '72.5', btotal: '23.4', count: '1' });

@@ -162,3 +162,102 @@ describe('static files and test hooks', () => {
     assert.equal((await fetch(`${club.base}/__test__/reset-code?client_id=BRM1001`)).status, 404);
   });
 });
+
+describe("addresses handed out are on the server's own origin", () => {
+  let club;
+  let port;
+  before(async () => {
+    club = await startServer();
+    port = new URL(club.base).port;
+  });
+  after(() => club.close());
+  beforeEach(() => club.reset());
+
+  const purchase = {
+    userid: '101',
+    package_id: 2,
+    months: 1,
+    package_type: 1,
+    price: 1499,
+    tax: 1,
+    tax_amt: 269.82,
+    cp_code: null,
+    cupon_amount: 0,
+    total_amount: 1768.82,
+    wallet_amount: 0,
+    trainer: '',
+    APIKey: API_KEY,
+  };
+  const picture = { userid: '101', profile_pic: 'data:image/png;base64,iVBORw0KGgo=', APIKey: API_KEY };
+
+  /** The payment page and photo addresses handed out to a request with these headers. */
+  async function addresses(server, headers) {
+    const post = async (endpoint, body) =>
+      JSON.parse(
+        (
+          await rawRequest(server.base, {
+            method: 'POST',
+            path: `/API/${endpoint}`,
+            body: JSON.stringify(body),
+            headers,
+          })
+        ).text,
+      ).data;
+    const { payment_url } = await post('purchasePackage', purchase);
+    const { profile_pic } = await post('updateProfilePic', picture);
+    return [new URL(payment_url).origin, new URL(profile_pic).origin];
+  }
+
+  test('a Host that names the server itself is used, any other is not', async () => {
+    const own = `http://127.0.0.1:${port}`;
+    const cases = [
+      [{ Host: `127.0.0.1:${port}` }, own],
+      [{ Host: `localhost:${port}` }, `http://localhost:${port}`],
+      [{ Host: `LOCALHOST:${port}` }, `http://localhost:${port}`],
+      [{ Host: `[::1]:${port}` }, `http://[::1]:${port}`],
+      [{ Host: 'evil.example' }, own],
+      [{ Host: `evil.example:${port}` }, own],
+      [{ Host: `localhost:${Number(port) + 1}` }, own],
+      [{ Host: 'localhost' }, own],
+      [{ Host: `127.0.0.1.evil.example:${port}` }, own],
+      [{ Host: `evil.example/x?:${port}` }, own],
+      [{ Host: `127.0.0.1:${port}`, 'X-Forwarded-Proto': 'https' }, own],
+      [{ Host: 'evil.example', 'X-Forwarded-Host': 'evil.example' }, own],
+    ];
+    for (const [headers, origin] of cases) {
+      assert.deepEqual(await addresses(club, headers), [origin, origin], JSON.stringify(headers));
+    }
+    const { data } = await club.demo('getProfile');
+    assert.ok(data.profile_pic.startsWith(`${own}/media/members/`));
+  });
+
+  test('an origin given at start is used for its own host and in place of a foreign one', async () => {
+    const proxied = await startServer({ origin: 'https://Club.Example.com:443' });
+    const own = `http://127.0.0.1:${new URL(proxied.base).port}`;
+    try {
+      const cases = [
+        [{ Host: 'club.example.com' }, 'https://club.example.com'],
+        [{ Host: 'CLUB.example.com:443' }, 'https://club.example.com'],
+        [{ Host: 'evil.example' }, 'https://club.example.com'],
+        [{ Host: 'club.example.com:8443' }, 'https://club.example.com'],
+        [{ Host: new URL(own).host }, own],
+      ];
+      for (const [headers, origin] of cases) {
+        assert.deepEqual(await addresses(proxied, headers), [origin, origin], JSON.stringify(headers));
+      }
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  test('an origin given at start must be a bare http or https origin', async () => {
+    for (const origin of [
+      'club.example.com',
+      'ftp://club.example.com',
+      'https://club.example.com/app',
+      'https://u:p@club.example.com',
+    ]) {
+      await assert.rejects(startServer({ origin }), /origin must be an http or https origin/, origin);
+    }
+  });
+});
