@@ -78,7 +78,7 @@ test.describe('sign-in screen', () => {
     const body = JSON.parse(auth.body);
     expect(body).toMatchObject({ userid: 'BRM1001', username: 'demo' });
     expect(sent.map((b) => JSON.parse(b).password)).toEqual(['demo123']);
-    expect(body.APIKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(JSON.parse(sent[0]).APIKey).toMatch(/^[0-9a-f]{32}$/);
   });
 
   test('an expired member is told so, stored signed out and sent to the subscription screen', async ({ page }) => {

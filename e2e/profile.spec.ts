@@ -140,7 +140,7 @@ test.describe('profile', () => {
     await alert(page).getByLabel('Weight').fill('0');
     await alert(page).getByLabel('BMI Score').fill('0');
     await alert(page).getByRole('button', { name: 'Ok' }).click();
-    await expect(toasts(page).filter({ hasText: 'above 0' })).toHaveClass(/toast-scheme/);
+    await expect(toasts(page).filter({ hasText: 'a weight from 20 to 400 kg' })).toHaveClass(/toast-scheme/);
     await expect(column(page, 'weight')).toHaveText('72.5 Kg');
     await expect(column(page, 'bmi')).toHaveText('23.4');
   });

@@ -57,6 +57,8 @@ function patchMember(state, { client_id, ...patch }, today) {
   if (!member) return refuse('No member with this Client ID');
   const unknown = Object.keys(patch).filter((k) => !Object.hasOwn(PATCH_FIELDS, k));
   if (unknown.length) return refuse(`Unknown fields: ${unknown.join(', ')}`);
+  const nested = Object.keys(patch).filter((k) => typeof patch[k] === 'object' && patch[k] !== null);
+  if (nested.length) return refuse(`Fields must be texts, numbers or true/false: ${nested.join(', ')}`);
   for (const key of ['joining_date', 'expiry_date']) {
     if (key in patch && !anyDay(patch[key])) return refuse(`Invalid ${key}`);
   }

@@ -354,11 +354,14 @@ describe('member test hook', () => {
     assert.equal((await club.demo('getProfile')).data.wallet_amt, 0);
     assert.equal((await club.demo('getProfile')).data.current_pkg_details.expiry_date, '01-01-2027');
 
-    const bad = await fetch(`${club.base}/__test__/member`, {
-      method: 'POST',
-      body: JSON.stringify({ client_id: 'BRM1001', owner: true }),
-    });
-    assert.equal(bad.status, 400);
+    for (const patch of [{ owner: true }, { firstname: { toString: 1 } }, { password: ['x'] }]) {
+      const bad = await fetch(`${club.base}/__test__/member`, {
+        method: 'POST',
+        body: JSON.stringify({ client_id: 'BRM1001', ...patch }),
+      });
+      assert.equal(bad.status, 400, JSON.stringify(patch));
+    }
+    assert.equal((await club.demo('getProfile')).data.firstname, 'aarav');
   });
 });
 
