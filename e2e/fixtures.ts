@@ -167,7 +167,13 @@ export async function openInApp(page: Page, path: string): Promise<void> {
     const getItem = Storage.prototype.getItem;
     let failed = false;
     Storage.prototype.getItem = function (this: Storage, key: string) {
-      if (!failed && this === localStorage && key === 'CapacitorStorage.loggedIn') {
+      // The page's own hint script reads the flag while the document is parsed: not the app.
+      if (
+        !failed &&
+        document.readyState !== 'loading' &&
+        this === localStorage &&
+        key === 'CapacitorStorage.loggedIn'
+      ) {
         failed = true;
         throw new Error('store not readable');
       }
