@@ -316,11 +316,15 @@ describe('AppComponent', () => {
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/login');
     });
 
-    it('Logout with a failing clear goes nowhere', async () => {
-      store.storeClear.mockRejectedValue(new Error('clear failed'));
+    it('Logout with a failing clear goes nowhere and notes the failure for debugging', async () => {
+      const failure = new Error('clear failed');
+      store.storeClear.mockRejectedValue(failure);
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      onTestFinished(() => debug.mockRestore());
       app.menuEntries.find((e) => e.title === 'Logout')!.open();
       await settle();
       expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(debug).toHaveBeenCalledExactlyOnceWith('store not cleared', failure);
     });
   });
 });
