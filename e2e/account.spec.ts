@@ -7,6 +7,7 @@ import {
   memberOrder,
   noBusy,
   openDialog,
+  openInApp,
   pressHardwareBack,
   readStore,
   receivedRequests,
@@ -176,7 +177,7 @@ test.describe('change password', () => {
   }) => {
     const sent = sentBodies(page, 'changePassword');
     await seedStore(page, { user_details: DEMO_DETAILS });
-    await page.goto('/changepassword');
+    await openInApp(page, '/changepassword');
     await expect(page.getByText('Update your Password')).toBeVisible();
     await send(page);
     await expect(toast(page, 'Please Fill all Fields')).toBeVisible();
@@ -206,7 +207,7 @@ test.describe('change password', () => {
   });
 
   test('with no stored member a tap posts nothing and leaves no overlay', async ({ page, request }) => {
-    await page.goto('/changepassword');
+    await openInApp(page, '/changepassword');
     await box(page, 'Current Password').fill('a');
     await box(page, 'New Password').fill('b');
     await send(page);
@@ -220,7 +221,7 @@ test.describe('change password', () => {
 test.describe('feedback', () => {
   test('pre-filled from the record, all five required, sent and emptied', async ({ page, request }) => {
     await seedStore(page, { user_details: DEMO_DETAILS });
-    await page.goto('/feedback');
+    await openInApp(page, '/feedback');
     await expect(box(page, 'Name')).toHaveValue('aarav Mehta');
     await expect(box(page, 'Email')).toHaveValue(DEMO_DETAILS.email);
     await expect(box(page, 'Phone Number')).toHaveValue(DEMO_DETAILS.phone);
@@ -262,14 +263,14 @@ test.describe('feedback', () => {
         ],
       },
     });
-    await page.goto('/feedback');
+    await openInApp(page, '/feedback');
     await expect(box(page, 'Phone Number')).toHaveValue('9000000001');
   });
 
   test('a refusal keeps the form; with no stored member the send does nothing', async ({ page, request }) => {
     await page.route('**/API/feedback', (route) => route.fulfill({ json: { status: 400, message: 'Try later' } }));
     await seedStore(page, { user_details: DEMO_DETAILS });
-    await page.goto('/feedback');
+    await openInApp(page, '/feedback');
     await box(page, 'Subject').fill('Hi');
     await box(page, 'Message').fill('Hello');
     await send(page);
@@ -314,7 +315,7 @@ test.describe('referral', () => {
       await route.continue();
     });
     await seedStore(page, { user_details: DEMO_DETAILS });
-    await page.goto('/referral');
+    await openInApp(page, '/referral');
     await expect(page.getByText('I Have a Refferal code')).toBeVisible();
     // The busy overlay takes taps while the profile loads: the tap goes to the button itself.
     await page.locator('ion-button', { hasText: 'Share' }).dispatchEvent('click');
@@ -335,7 +336,7 @@ test.describe('referral', () => {
       route.fulfill({ json: { status: 401, message: 'Unknown member' } }),
     );
     await seedStore(page, { user_details: DEMO_DETAILS });
-    await page.goto('/referral');
+    await openInApp(page, '/referral');
     await expect(toast(page, 'Unknown member')).toBeVisible();
     expect(await toast(page, 'Unknown member').evaluate((t: HTMLIonToastElement) => t.cssClass)).toBe('toast-scheme');
     await page.getByRole('button', { name: 'Share' }).click();
@@ -355,7 +356,7 @@ test.describe('referral', () => {
     test(`${name} passes quietly`, async ({ page }) => {
       await setUp(page);
       await seedStore(page, { user_details: DEMO_DETAILS });
-      await page.goto('/referral');
+      await openInApp(page, '/referral');
       await expect(page.locator('.code')).toHaveText('BRM1001');
       await page.getByRole('button', { name: 'Share' }).click();
       // The sheet was asked for and refused; then nothing may follow.
@@ -369,7 +370,7 @@ test.describe('referral', () => {
 
 test.describe('about', () => {
   test('names the app and shows the built version', async ({ page }) => {
-    await page.goto('/aboutus');
+    await openInApp(page, '/aboutus');
     await expect(page.getByText('About Vantorin')).toBeVisible();
     await expect(
       page.getByText('Vantorin is an app designed by Pellucor Pvt. Ltd. with a focus to personalize'),

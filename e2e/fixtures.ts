@@ -153,12 +153,33 @@ export function toasts(page: Page) {
 }
 
 /**
- * Opens a screen of the app by its address as a signed-in member. A start with `loggedIn`
- * stored always goes on to /home, so the flag is left out here: the member's record stays
- * in the store and the app stays on the address it was opened at.
+ * Opens a screen of the app by its address, with the member's record as stored. A start
+ * with `loggedIn` stored goes on to /home and one with none to /login, so the flag is
+ * left out and the start's read of it fails, as a store that cannot be read does: the
+ * app then stays on the address it was opened at. Later reads find no flag.
  */
 export async function openInApp(page: Page, path: string): Promise<void> {
-  await page.addInitScript(() => localStorage.removeItem('CapacitorStorage.loggedIn'));
+  await page.addInitScript(() => {
+    localStorage.removeItem('CapacitorStorage.loggedIn');
+    const marked = window as { flagReadFails?: boolean };
+    if (marked.flagReadFails) return;
+    marked.flagReadFails = true;
+    const getItem = Storage.prototype.getItem;
+    let failed = false;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      // The page's own hint script reads the flag while the document is parsed: not the app.
+      if (
+        !failed &&
+        document.readyState !== 'loading' &&
+        this === localStorage &&
+        key === 'CapacitorStorage.loggedIn'
+      ) {
+        failed = true;
+        throw new Error('store not readable');
+      }
+      return getItem.call(this, key);
+    };
+  });
   await page.goto(path);
 }
 

@@ -263,6 +263,42 @@ test.describe('checkout', () => {
     expect(JSON.parse(checks[0].body)).toMatchObject({ cupon_code: 'NEWYEAR', package_id: 2, months: 2 });
   });
 
+  test('an accepted reply that holds no coupon record keeps the chooser open and the applied coupon', async ({
+    page,
+    request,
+  }) => {
+    await openMembership(page);
+    await checkoutPackage(page, 'Silver Fitness');
+    await openChooser(page, 'months-card');
+    await chooseTile(page, 'Three');
+    await applyCoupon(page, 'FIT100');
+    await expect(summaryRow(page, 'Coupon Amount')).toHaveText('- 100 /-');
+    await expect(summaryRow(page, 'Payable Ammount')).toHaveText('3436.46 /-');
+
+    for (const data of [null, 'FIT100', [{ code: 'FIT100', type: 2, amout: 500 }]]) {
+      await page.route('**/API/getOptions', (route) =>
+        route.request().postData()?.includes('check_coupon')
+          ? route.fulfill({ json: { status: 202, message: '', data } })
+          : route.continue(),
+      );
+      await applyCoupon(page, 'FIT100');
+      await noBusy(page);
+      await expect(page.locator('ion-modal app-selectval ion-input input')).toHaveValue('FIT100');
+      await expect(sendButton(page)).toHaveAttribute('disabled', '');
+      await page.locator('ion-modal app-selectval .close-mark').click();
+      await expect(page.locator('ion-modal')).toHaveCount(0);
+      await expect(summaryRow(page, 'Coupon Amount')).toHaveText('- 100 /-');
+      await expect(summaryRow(page, 'Payable Ammount')).toHaveText('3436.46 /-');
+      await page.unrouteAll();
+    }
+
+    const purchase = page.waitForResponse('**/API/purchasePackage');
+    await sendButton(page).click();
+    await purchase;
+    const [sent] = await receivedRequests(request, 'purchasePackage');
+    expect(JSON.parse(sent.body)).toMatchObject({ cp_code: 'FIT100', cupon_amount: 100, total_amount: 3436.46 });
+  });
+
   test('"Apply" with nothing typed checks without a code; the back button closes the chooser and keeps the choice', async ({
     page,
     request,

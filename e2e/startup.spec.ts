@@ -1,4 +1,4 @@
-import { expect, resetServer, seedStore, test } from './fixtures';
+import { expect, openInApp, resetServer, seedStore, test } from './fixtures';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -15,6 +15,15 @@ test.describe('start-up and the signed-in check', () => {
     await expect(page).toHaveURL(/\/home\/tabs1$/);
     await expect(page.locator('app-tabs1')).toBeVisible();
   });
+
+  for (const path of ['/home/dietplan', '/home/tabs2', '/selectpkg']) {
+    test(`nothing stored: a start at ${path} goes to the sign-in screen`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('app-login')).toBeVisible();
+      await expect(page.getByText('0 of 0 Cal')).toHaveCount(0);
+    });
+  }
 
   for (const value of [false, 0, '0', '']) {
     test(`loggedIn ${JSON.stringify(value)} stays on the sign-in screen`, async ({ page }) => {
@@ -60,7 +69,7 @@ test.describe('start-up and the signed-in check', () => {
       '/home/weightplan',
     ];
     for (const path of paths) {
-      await page.goto(path);
+      await openInApp(page, path);
       await expect(page.locator(`app-${path.split('/').pop()}`).first()).toBeAttached();
     }
   });

@@ -173,14 +173,13 @@ export async function groupFirstScreenChunks(outDir) {
   console.log(`First-screen chunks: ${used.size} chunks regrouped into ${out}`);
 }
 
-/** The inline script: a signed-in flag (not loosely false) means the dashboard comes first. */
+/** The inline script: a signed-in flag (not loosely false) means the dashboard comes first, else the sign-in screen. */
 function chooserScript(sets) {
   return `<script ${MARK}>
 (function (d, s) {
   var f = null;
   try { f = JSON.parse(localStorage.getItem('CapacitorStorage.loggedIn')); } catch (e) {}
-  var p = location.pathname.replace(/\\/+$/, '');
-  var set = f !== null && f != false ? s.dashboard : p === '' || p === '/login' ? s.signIn : null;
+  var set = f !== null && f != false ? s.dashboard : s.signIn;
   var add = function (rel, href, as) {
     var l = d.createElement('link');
     l.rel = rel;

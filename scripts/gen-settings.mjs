@@ -16,17 +16,35 @@ export function isLoopbackHost(host) {
   return name === 'localhost' || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
 }
 
+/**
+ * The host as a browser writes it in an address (lower case, the scheme's default port
+ * left out, an IP address in its usual form), so that the addresses the payment window
+ * reports equal those the app builds from it. Undefined for a host no address can hold.
+ */
+export function normaliseHost(scheme, host) {
+  try {
+    return new URL(`${scheme}://${host}`).host;
+  } catch {
+    return undefined;
+  }
+}
+
 export function resolveSettings(env, production) {
-  const host = env.VANTORIN_API_HOST || '';
-  const sameOrigin = !production && !host;
+  const given = env.VANTORIN_API_HOST || '';
+  const sameOrigin = !production && !given;
   const apiKey = env.VANTORIN_API_KEY || (production ? '' : DEV_API_KEY);
   const supportMail = env.VANTORIN_SUPPORT_MAIL || (production ? '' : DEV_SUPPORT_MAIL);
   const scheme = env.VANTORIN_API_SCHEME || 'https';
   const problems = [];
   if (sameOrigin) return { problems, settings: { apiScheme: '', apiHost: '', apiKey, supportMail } };
-  if (!host) problems.push('VANTORIN_API_HOST is not set (the API host name, with a port where needed)');
-  else if (!/^(\[[0-9a-fA-F:]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.test(host))
+  let host = given;
+  if (!given) problems.push('VANTORIN_API_HOST is not set (the API host name, with a port where needed)');
+  else if (!/^(\[[0-9a-fA-F:]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.test(given))
     problems.push('VANTORIN_API_HOST must be a host name with an optional port, without scheme or path');
+  else if (scheme === 'https' || scheme === 'http') {
+    host = normaliseHost(scheme, given) ?? '';
+    if (!host) problems.push('VANTORIN_API_HOST is not a valid host name or port');
+  }
   if (!apiKey) problems.push('VANTORIN_API_KEY is not set');
   else if (!/^[0-9a-f]{32}$/.test(apiKey)) problems.push('VANTORIN_API_KEY must be 32 lowercase hexadecimal digits');
   if (!supportMail) problems.push('VANTORIN_SUPPORT_MAIL is not set (the support mailbox address)');
@@ -53,6 +71,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     writeFileSync(target, text);
   }
   // The key is a secret of the deployment: report only where the app will talk to.
+  const given = process.env.VANTORIN_API_HOST;
+  if (given && given !== settings.apiHost) console.log(`VANTORIN_API_HOST ${given} is taken as ${settings.apiHost}`);
   const where = settings.apiHost ? `${settings.apiScheme}://${settings.apiHost}` : 'the serving origin';
   console.log(`Vantorin settings: API at ${where}/API`);
 }

@@ -38,6 +38,40 @@ describe('build settings', () => {
     });
   }
 
+  const normalised = [
+    ['https', 'Club.Example.COM:443', 'club.example.com'],
+    ['https', 'CLUB.example', 'club.example'],
+    ['https', 'club.example:8443', 'club.example:8443'],
+    ['https', 'club.example:00443', 'club.example'],
+    ['https', 'club.example:80', 'club.example:80'],
+    ['http', 'LocalHost:80', 'localhost'],
+    ['http', 'localhost:443', 'localhost:443'],
+    ['http', '[0:0::1]:8080', '[::1]:8080'],
+  ];
+  for (const [scheme, given, host] of normalised) {
+    test(`the ${scheme} host ${given} is kept as ${host}, so the return addresses match the window's`, () => {
+      const { problems, settings } = resolveSettings(
+        { ...GOOD, VANTORIN_API_HOST: given, VANTORIN_API_SCHEME: scheme },
+        true,
+      );
+      assert.deepEqual(problems, []);
+      assert.equal(settings.apiHost, host);
+      // The window reports a page's address as the browser writes it; the app builds its
+      // return addresses from the settings and compares them whole.
+      for (const page of ['/pay_success.php', '/pay_fail.php']) {
+        const reported = new URL(page, `${scheme}://${given}`).href;
+        assert.equal(`${settings.apiScheme}://${settings.apiHost}${page}`, reported);
+      }
+    });
+  }
+
+  test('a host with a port no address can hold is refused with a clear message', () => {
+    for (const host of ['club.example:65536', 'club.example:99999']) {
+      const { problems } = resolveSettings({ ...GOOD, VANTORIN_API_HOST: host }, true);
+      assert.deepEqual(problems, ['VANTORIN_API_HOST is not a valid host name or port']);
+    }
+  });
+
   test('plain http is accepted for loopback hosts only', () => {
     for (const host of ['localhost:3000', '127.0.0.1', '[::1]:8080']) {
       assert.deepEqual(

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -10,7 +11,7 @@ import { AppComponent } from './app.component';
 import { ChangepasswordPage } from './changepassword/changepassword.page';
 import { FeedbackPage } from './feedback/feedback.page';
 import { ReferralPage } from './referral/referral.page';
-import { DeviceStore } from './services/device-store';
+import { DeviceStore, StoreMissError } from './services/device-store';
 import { PlatformService } from './services/device/platform.service';
 import { SystemToastService } from './services/device/system-toast.service';
 import { OverlayLookup, OverlayTag } from './services/overlay-lookup';
@@ -41,6 +42,7 @@ describe('AppComponent', () => {
     storeGet: ReturnType<typeof vi.fn>;
   };
   let created: unknown[];
+  let startPath: string;
   let app: AppComponent;
 
   const lookup = {
@@ -55,13 +57,14 @@ describe('AppComponent', () => {
     open = { loading: undefined, alert: undefined, sheet: undefined, popover: undefined, modal: undefined };
     failing = new Set();
     created = [];
+    startPath = '';
     router = { url: '/home/tabs1', events: new Subject(), initialNavigation: vi.fn() };
     nav = { back: vi.fn(), navigateForward: vi.fn(), navigateRoot: vi.fn() };
     platform = { showSystemToast: vi.fn(async () => undefined), quitApp: vi.fn(async () => undefined) };
     store = {
       storeClear: vi.fn(async () => undefined),
       whenStored: vi.fn(),
-      storeGet: vi.fn(() => Promise.reject(new Error('never written'))),
+      storeGet: vi.fn(() => Promise.reject(new StoreMissError('loggedIn'))),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -77,6 +80,7 @@ describe('AppComponent', () => {
         { provide: DeviceStore, useValue: store },
         { provide: NavController, useValue: nav },
         { provide: Router, useValue: router },
+        { provide: Location, useValue: { path: () => startPath } },
         { provide: SystemToastService, useValue: { showSystemToast: platform.showSystemToast } },
         { provide: OverlayLookup, useValue: lookup },
         {
@@ -129,7 +133,24 @@ describe('AppComponent', () => {
       );
     });
 
-    it('with the flag never written, only the router starts, on the address opened', async () => {
+    it.each([
+      ['', undefined],
+      ['/login', undefined],
+      ['/login?next=1', undefined],
+      ['/home/dietplan', '/login'],
+      ['/home/tabs1', '/login'],
+      ['/subscription', '/login'],
+    ])('with the flag never written, a start at %j goes to %s', async (path, to) => {
+      startPath = path;
+      await start();
+      expect(router.initialNavigation).toHaveBeenCalledTimes(1);
+      if (to === undefined) expect(nav.navigateRoot).not.toHaveBeenCalled();
+      else expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(to);
+    });
+
+    it('a store that fails to read leaves the start on the address opened', async () => {
+      startPath = '/home/dietplan';
+      store.storeGet.mockRejectedValue(new Error('storage unavailable'));
       await start();
       expect(router.initialNavigation).toHaveBeenCalledTimes(1);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
@@ -295,11 +316,15 @@ describe('AppComponent', () => {
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/login');
     });
 
-    it('Logout with a failing clear goes nowhere', async () => {
-      store.storeClear.mockRejectedValue(new Error('clear failed'));
+    it('Logout with a failing clear goes nowhere and notes the failure for debugging', async () => {
+      const failure = new Error('clear failed');
+      store.storeClear.mockRejectedValue(failure);
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      onTestFinished(() => debug.mockRestore());
       app.menuEntries.find((e) => e.title === 'Logout')!.open();
       await settle();
       expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(debug).toHaveBeenCalledExactlyOnceWith('store not cleared', failure);
     });
   });
 });

@@ -156,6 +156,32 @@ describe('ProfilePage', () => {
     expect(await store.storeGet('user_details')).toEqual(STORED);
   });
 
+  it.each([
+    ['null', null],
+    ['a text', 'http://club/p.jpg'],
+    ['a list', [{ profile_pic: 'http://club/p.jpg' }]],
+    ['a record without profile_pic', {}],
+    ['a null profile_pic', { profile_pic: null }],
+    ['a numeric profile_pic', { profile_pic: 7 }],
+    ['a record as profile_pic', { profile_pic: { url: 'http://club/p.jpg' } }],
+    ['an empty profile_pic', { profile_pic: '' }],
+  ])('an accepted upload whose data is %s is told as a success; photo and record stay', async (_case, data) => {
+    const page = await shown();
+    answerLoad({ profile: { status: 202, data: { ...PROFILE, profile_pic: 'http://club/old.jpg' } } });
+    await settle();
+    await page.takeImage('gallery');
+    http.expectOne(`${api}/updateProfilePic`).flush({ status: 202, data });
+    await settle();
+    expect(overlays.busy.at(-1)?.dismissed).toBe(true);
+    expect(overlays.toasts.at(-1)).toMatchObject({
+      message: 'Profile Picture has been updated successfully',
+      color: 'success',
+    });
+    expect(page.photo()).toBe('http://club/old.jpg');
+    expect(page.userData()?.profile_pic).toBe('http://club/old.jpg');
+    expect(await store.storeGet('user_details')).toEqual(STORED);
+  });
+
   it('a refused upload keeps the photo and the stored record', async () => {
     const page = await shown();
     answerLoad();

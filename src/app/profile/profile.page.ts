@@ -226,13 +226,15 @@ export class ProfilePage implements ViewWillEnter {
       look: 'toast-scheme',
       busy,
       onSuccess: (data) => {
+        // The club took the picture; only an address it sent back replaces the shown one.
         const pic = isRecord(data) ? data['profile_pic'] : undefined;
-        if (typeof pic !== 'string' || pic === '') return;
-        const current = this.userDetails() ?? member;
-        const updated = { ...current, profile_pic: pic };
-        if (this.userData() === current) this.userData.set(updated as UserProfile);
-        this.userDetails.set(updated);
-        void this.store.storeSet('user_details', updated);
+        if (typeof pic === 'string' && pic !== '') {
+          const current = this.userDetails() ?? member;
+          const updated = { ...current, profile_pic: pic };
+          if (this.userData() === current) this.userData.set(updated as UserProfile);
+          this.userDetails.set(updated);
+          void this.store.storeSet('user_details', updated);
+        }
         void this.toasts.success('Profile Picture has been updated successfully');
       },
     });

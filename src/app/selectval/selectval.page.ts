@@ -96,7 +96,9 @@ export class SelectvalPage implements OnInit, ViewWillEnter {
       {
         look: 'toast-scheme',
         onSuccess: (data) => {
-          const coupon: CouponData = data && typeof data === 'object' ? data : {};
+          // A reply that holds no coupon record accepts nothing: the dialog stays as it is.
+          if (!data || typeof data !== 'object' || Array.isArray(data)) return;
+          const coupon: CouponData = data;
           // Any error value but the empty ones (none, null, false, 0, "") is a refusal.
           if (coupon.error) {
             void this.toasts.error(String(coupon.error), 'toast-scheme');

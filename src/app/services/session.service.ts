@@ -1,6 +1,7 @@
+import { Location } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { DeviceStore } from './device-store';
+import { DeviceStore, StoreMissError } from './device-store';
 import { isLooseFalse } from './loose';
 
 /** The signed-in state is nothing but the stored `loggedIn` flag. */
@@ -8,10 +9,13 @@ import { isLooseFalse } from './loose';
 export class SessionService {
   private readonly store = inject(DeviceStore);
   private readonly nav = inject(NavController);
+  private readonly location = inject(Location);
 
   /**
    * Signed out (false, null, 0, "0", "") leads to the sign-in screen, anything else to
-   * the home shell; a flag never written leads nowhere. `checked` runs after the check
+   * the home shell. A flag never written counts as signed out, but an address that
+   * already shows the sign-in screen (the default route, a phone's only start) is left
+   * alone; a store that fails to read leads nowhere. `checked` runs after the check
    * either way, once its navigation (if any) has been asked for.
    */
   checkLogin(checked?: () => void): void {
@@ -20,8 +24,17 @@ export class SessionService {
         this.nav.navigateRoot(isLooseFalse(loggedIn) ? '/login' : '/home');
         checked?.();
       },
-      () => checked?.(),
+      (err) => {
+        if (err instanceof StoreMissError && !this.showsSignIn()) this.nav.navigateRoot('/login');
+        checked?.();
+      },
     );
+  }
+
+  /** The address in the browser is the default route or the sign-in screen's. */
+  private showsSignIn(): boolean {
+    const path = this.location.path().split(/[?#]/)[0].replace(/\/+$/, '');
+    return path === '' || path === '/login';
   }
 
   /**

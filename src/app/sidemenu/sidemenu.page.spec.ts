@@ -102,10 +102,14 @@ describe('SidemenuPage', () => {
     expect(steps).toEqual(['close(0)', 'root /login']);
   });
 
-  it('Logout with a failing clear stays where it is', async () => {
-    clear.mockRejectedValue(new Error('clear failed'));
+  it('Logout with a failing clear stays where it is and notes the failure for debugging', async () => {
+    const failure = new Error('clear failed');
+    clear.mockRejectedValue(failure);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    onTestFinished(() => debug.mockRestore());
     tap('Logout');
     await settle();
     expect(steps).toEqual(['close(0)']);
+    expect(debug).toHaveBeenCalledExactlyOnceWith('store not cleared', failure);
   });
 });

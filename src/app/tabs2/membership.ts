@@ -9,7 +9,6 @@ import type { DeviceStore } from '../services/device-store';
 import { looseEqualsNumber } from '../services/loose';
 
 export const SERVER_DMY = 'DD-MM-YYYY';
-const DAY_MS = 24 * 60 * 60 * 1000;
 /** A package may be renewed from this many whole days before its expiry. */
 export const RENEWAL_DAYS = 15;
 
@@ -29,15 +28,15 @@ export function convertDate(value: unknown): string {
 
 /**
  * Whole days from `now` to local midnight of an expiry day "DD-MM-YYYY", the fraction
- * dropped toward zero; elapsed time only, so a change of clock offset does not count.
- * Undefined for a missing or unreadable day.
+ * dropped toward zero, counted on the local wall clock: an hour gained or lost to a
+ * change of clock offset on the way does not count. Undefined for a missing or
+ * unreadable day.
  */
 export function daysToExpiry(expiry: unknown, now: Date): number | undefined {
   if (typeof expiry !== 'string') return undefined;
   const day = dayjs(expiry, SERVER_DMY, true);
   if (!day.isValid()) return undefined;
-  // `|| 0`: a few hours before the expiry count as 0, not -0.
-  return Math.trunc((day.valueOf() - now.getTime()) / DAY_MS) || 0;
+  return day.diff(now, 'day');
 }
 
 /** The outcome of a purchase test: go on, stop quietly, or stop with a text for the member. */

@@ -1,5 +1,6 @@
 import type { UserProfile } from '../services/api.models';
-import { describeInZones } from '../../testing/zones';
+import { DST_ZONES, describeInZones } from '../../testing/zones';
+import { dayjs } from '../services/day-text';
 import {
   GATEWAY_ISSUE,
   HAS_TRAINER,
@@ -19,7 +20,7 @@ const profile = (over: Partial<UserProfile> & { expiry?: string } = {}): UserPro
     ...over,
   }) as UserProfile;
 
-describeInZones('membership tests', (zone) => {
+describeInZones('membership tests', () => {
   it.each([
     ['05-03-2021', '05 Mar 2021'],
     ['31-12-2026', '31 Dec 2026'],
@@ -41,12 +42,6 @@ describeInZones('membership tests', (zone) => {
     ['today', new Date(2021, 2, 1, 10), '01-03-2021', 0],
   ])('whole days to expiry at %s', (_case, now, expiry, days) => {
     expect(daysToExpiry(expiry, now)).toBe(days);
-  });
-
-  it('counts elapsed time: a clock change on the way is not made up for', () => {
-    // Los Angeles moves its clocks forward on 14 March 2021: 16 days from midnight are an hour short.
-    const days = daysToExpiry('17-03-2021', new Date(2021, 2, 1, 0));
-    expect(days).toBe(zone === 'America/Los_Angeles' ? 15 : 16);
   });
 
   it.each([undefined, '', 'soon', '2021-03-17', '32-01-2021'])('an expiry of %j has no count', (expiry) => {
@@ -105,3 +100,38 @@ describeInZones('membership tests', (zone) => {
     expect(gatewayReady(record)).toBe(ready);
   });
 });
+
+// A start day some days before each zone's clock change, in spring and in autumn, so that
+// the expiry days 15 to 17 days later lie beyond it.
+const CHANGES = {
+  'America/Los_Angeles': { forward: [2021, 2, 1], back: [2021, 10, 1] },
+  'Europe/London': { forward: [2021, 2, 20], back: [2021, 9, 20] },
+} as const;
+
+describeInZones(
+  'the day test across a clock change',
+  (zone) => {
+    describe.each(['forward', 'back'] as const)('clocks going %s', (direction) => {
+      const [year, month, date] = CHANGES[zone][direction];
+      it.each([
+        ['00:00', 15, 15],
+        ['00:00', 16, 16],
+        ['00:30', 16, 15],
+        ['00:30', 17, 16],
+        ['23:30', 16, 15],
+        ['23:30', 17, 16],
+        ['23:59', 17, 16],
+      ])('at %s, an expiry %i calendar days ahead counts %i', (time, ahead, days) => {
+        const [hour, minute] = time.split(':').map(Number);
+        const now = new Date(year, month, date, hour, minute);
+        const expiry = dayjs(new Date(year, month, date)).add(ahead, 'day');
+        // The case is only worth its name if the offset changes on the way.
+        expect(expiry.toDate().getTimezoneOffset()).not.toBe(now.getTimezoneOffset());
+        expect(daysToExpiry(expiry.format('DD-MM-YYYY'), now)).toBe(days);
+        const outcome = packageTest(profile({ expiry: expiry.format('DD-MM-YYYY') }), true, now);
+        expect(outcome).toEqual(days > 15 ? { go: false, message: NOT_EXPIRED } : { go: true });
+      });
+    });
+  },
+  DST_ZONES,
+);
