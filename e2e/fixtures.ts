@@ -29,7 +29,7 @@ export const test = base.extend<{ failOnPageError: void }, { clubUrl: string }>(
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(err.stack || err.message));
-      // The kit starts listening for the back button only once the page is idle after
+      // Ionic starts listening for the back button only once the page is idle after
       // start-up: note when it does, so a test presses only then.
       await page.addInitScript(() => {
         const listen = Document.prototype.addEventListener;
@@ -121,7 +121,7 @@ export async function signIn(page: Page, who = DEMO): Promise<void> {
   await page.getByLabel('Client ID').fill(who.clientId);
   await page.getByLabel('Username').fill(who.username);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
-  // A tap while the kit is still moving a focused input (its clone is up) can be lost.
+  // A tap while Ionic is still moving a focused input (its clone is up) can be lost.
   await expect(page.locator('.cloned-input')).toHaveCount(0);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/home\/tabs1$/);

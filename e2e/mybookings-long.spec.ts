@@ -5,7 +5,7 @@ import { asSignedIn, expect, noBusy, openInApp, receivedRequests, resetServer, t
 const ROW = 73;
 const COUNT = 300;
 
-/** An `ion-content` element, as the kit defines it. */
+/** An `ion-content` element, as Ionic defines it. */
 type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToTop(): Promise<void> };
 
 interface Booking {
