@@ -10,15 +10,12 @@ import {
   pressHardwareBack,
   readStore,
   receivedRequests,
-  resetServer,
   seedStore,
   sentBodies,
   signIn,
   test,
   toasts,
 } from './fixtures';
-
-test.beforeEach(async ({ request }) => resetServer(request));
 
 // Focusing an input briefly clones it for scrolling; the clone is disabled.
 const box = (page: Page, name: string) =>

@@ -8,14 +8,11 @@ import {
   pressHardwareBack,
   readStore,
   receivedRequests,
-  resetServer,
   seedStore,
   sentBodies,
   test,
   toasts,
 } from './fixtures';
-
-test.beforeEach(async ({ request }) => resetServer(request));
 
 async function fillForm(page: Page, who: { clientId: string; username: string; password: string }) {
   await page.getByLabel('Client ID').fill(who.clientId);

@@ -10,7 +10,6 @@ import {
   pressHardwareBack,
   readStore,
   receivedRequests,
-  resetServer,
   test,
   toasts,
 } from './fixtures';
@@ -22,8 +21,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
+test.beforeEach(async ({ page }) => {
   await asSignedIn(page);
 });
 
