@@ -43,7 +43,7 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const PICTURE = /assets\/img\/[\w.-]+\.(?:png|jpe?g|svg|webp|gif)/g;
 const MAIN = /^main-[\w-]+\.js$/;
 const BUILD_HINT = /<link rel="modulepreload" href="([^"]+)">/g;
-/** The chunks of step 1, in the order their groups are tried. */
+/** The chunks step 1 makes, by their group names. */
 const GROUPS = ['first-screens', 'sign-in', 'dashboard'];
 /** The initial bundle over the wire (gzip), in kB, above which the build warns. */
 const INITIAL_KB = 150;
