@@ -45,7 +45,7 @@ export default defineConfig({
   },
   projects: [
     { name: 'utc', use: { ...phone, timezoneId: 'UTC' } },
-    // Day texts break in other zones: the date-heavy roads run east and west of UTC too.
+    // Day texts break in other zones: the date-heavy tests run east and west of UTC too.
     { name: 'kolkata', grep: /@tz/, use: { ...phone, timezoneId: 'Asia/Kolkata' } },
     { name: 'los-angeles', grep: /@tz/, use: { ...phone, timezoneId: 'America/Los_Angeles' } },
   ],

@@ -11,7 +11,6 @@ import {
   pressHardwareBack,
   readStore,
   receivedRequests,
-  resetServer,
   seedStore,
   sentBodies,
   signIn,
@@ -19,12 +18,10 @@ import {
   toasts,
 } from './fixtures';
 
-test.beforeEach(async ({ request }) => resetServer(request));
-
 // Focusing an input briefly clones it for scrolling; the clone is disabled.
 const box = (page: Page, name: string) =>
   page.getByRole('textbox', { name, exact: true }).and(page.locator(':not(.cloned-input)'));
-// A tap while the kit is still moving a focused input (its clone is up) can be lost.
+// A tap while Ionic is still moving a focused input (its clone is up) can be lost.
 const send = async (page: Page) => {
   await expect(page.locator('.cloned-input')).toHaveCount(0);
   await page.getByRole('button', { name: 'Send', exact: true }).click();

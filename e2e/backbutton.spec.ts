@@ -1,16 +1,5 @@
 import { Page } from '@playwright/test';
-import {
-  asSignedIn,
-  expect,
-  noBusy,
-  openInApp,
-  pressHardwareBack,
-  receivedRequests,
-  resetServer,
-  test,
-} from './fixtures';
-
-test.beforeEach(async ({ request }) => resetServer(request));
+import { asSignedIn, expect, noBusy, openInApp, pressHardwareBack, receivedRequests, test } from './fixtures';
 
 const EXIT_TOAST = 'Press back again to exit App.';
 const systemToast = (page: Page) => page.locator('pwa-toast').filter({ hasText: EXIT_TOAST });

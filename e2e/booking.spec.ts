@@ -1,14 +1,8 @@
 import dayjs from 'dayjs';
 import type { Page } from '@playwright/test';
-import { asSignedIn, expect, noBusy, openInApp, receivedRequests, resetServer, test, toasts } from './fixtures';
+import { asSignedIn, expect, noBusy, openInApp, receivedRequests, test, toasts } from './fixtures';
 
-/**
- * No busy overlay on screen. An overlay whose request ended before it was built is
- * never shown but stays in the page, so only overlays not marked hidden count.
- */
-
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
+test.beforeEach(async ({ page }) => {
   await asSignedIn(page);
 });
 

@@ -1,7 +1,5 @@
 import { Page } from '@playwright/test';
-import { asSignedIn, expect, resetServer, test } from './fixtures';
-
-test.beforeEach(async ({ request }) => resetServer(request));
+import { asSignedIn, expect, test } from './fixtures';
 
 /** Files asked for while the document was still being read (its hints), before any app code ran. */
 function hintedFiles(page: Page): Promise<string[]> {

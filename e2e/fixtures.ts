@@ -1,5 +1,6 @@
-// Shared pieces of the browser tests: a demo club server per worker, a page that fails
-// on any uncaught error, the demo server's test hooks, and small helpers per area.
+// Shared pieces of the browser tests: a demo club server per worker, reset to its seeded
+// state before each test, a page that fails on any uncaught error, the demo server's test
+// hooks, and small helpers per area.
 import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { createClubServer } from '../server/club-server.mjs';
@@ -11,7 +12,7 @@ export const EXPIRED = { clientId: 'BRM1002', username: 'neha', password: 'neha1
 /** The built app the servers hand out; the app talks to whichever server served it. */
 const STATIC_DIR = process.env['E2E_STATIC_DIR'] || 'dist/e2e/browser';
 
-export const test = base.extend<{ failOnPageError: void }, { clubUrl: string }>({
+export const test = base.extend<{ seededClub: void; failOnPageError: void }, { clubUrl: string }>({
   clubUrl: [
     // Playwright reads the fixtures a fixture needs from this pattern; this one needs none.
     // eslint-disable-next-line no-empty-pattern
@@ -25,11 +26,19 @@ export const test = base.extend<{ failOnPageError: void }, { clubUrl: string }>(
     { scope: 'worker' },
   ],
   baseURL: async ({ clubUrl }, use) => use(clubUrl),
+  // Every test starts on the seeded club, whatever the tests before it on this worker did.
+  seededClub: [
+    async ({ request }, use) => {
+      await resetServer(request);
+      await use();
+    },
+    { auto: true },
+  ],
   failOnPageError: [
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(err.stack || err.message));
-      // The kit starts listening for the back button only once the page is idle after
+      // Ionic starts listening for the back button only once the page is idle after
       // start-up: note when it does, so a test presses only then.
       await page.addInitScript(() => {
         const listen = Document.prototype.addEventListener;
@@ -121,7 +130,7 @@ export async function signIn(page: Page, who = DEMO): Promise<void> {
   await page.getByLabel('Client ID').fill(who.clientId);
   await page.getByLabel('Username').fill(who.username);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
-  // A tap while the kit is still moving a focused input (its clone is up) can be lost.
+  // A tap while Ionic is still moving a focused input (its clone is up) can be lost.
   await expect(page.locator('.cloned-input')).toHaveCount(0);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/home\/tabs1$/);

@@ -8,14 +8,11 @@ import {
   pressHardwareBack,
   readStore,
   receivedRequests,
-  resetServer,
   seedStore,
   sentBodies,
   test,
   toasts,
 } from './fixtures';
-
-test.beforeEach(async ({ request }) => resetServer(request));
 
 async function fillForm(page: Page, who: { clientId: string; username: string; password: string }) {
   await page.getByLabel('Client ID').fill(who.clientId);
@@ -23,7 +20,7 @@ async function fillForm(page: Page, who: { clientId: string; username: string; p
   await page.getByLabel('Password', { exact: true }).fill(who.password);
 }
 
-// A tap while the kit is still moving a focused input (its clone is up) can be lost.
+// A tap while Ionic is still moving a focused input (its clone is up) can be lost.
 const login = async (page: Page) => {
   await expect(page.locator('.cloned-input')).toHaveCount(0);
   await page.getByRole('button', { name: 'Login' }).click();

@@ -9,12 +9,9 @@ import {
   pressHardwareBack,
   readStore,
   receivedRequests,
-  resetServer,
   test,
   toasts,
 } from './fixtures';
-
-test.beforeEach(async ({ request }) => resetServer(request));
 
 const PURCHASE_ORDER = [
   'userid',

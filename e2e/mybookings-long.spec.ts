@@ -1,11 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { asSignedIn, expect, noBusy, openInApp, receivedRequests, resetServer, test } from './fixtures';
+import { asSignedIn, expect, noBusy, openInApp, receivedRequests, test } from './fixtures';
 
 /** Height of a booking row in px. */
 const ROW = 73;
 const COUNT = 300;
 
-/** An `ion-content` element, as the kit defines it. */
+/** An `ion-content` element, as Ionic defines it. */
 type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToTop(): Promise<void> };
 
 interface Booking {
@@ -24,8 +24,7 @@ interface DrawnRow {
   status: string;
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
+test.beforeEach(async ({ page }) => {
   await asSignedIn(page);
 });
 

@@ -6,14 +6,11 @@ import {
   pressHardwareBack,
   readStore,
   receivedRequests,
-  resetServer,
   signIn,
   test,
   toasts,
 } from './fixtures';
 import { DEVELOPMENT_KEY } from '../server/seed.mjs';
-
-test.beforeEach(async ({ request }) => resetServer(request));
 
 const toast = (page: Page, text: string) => toasts(page).filter({ hasText: text });
 const paymentWindow = (page: Page) => page.locator('.browser-window');

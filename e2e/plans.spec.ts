@@ -7,7 +7,6 @@ import {
   pressHardwareBack,
   readStore,
   receivedRequests,
-  resetServer,
   test,
   toasts,
 } from './fixtures';
@@ -16,8 +15,7 @@ type Plan = 'diet' | 'workout';
 const SCREEN = { diet: 'app-dietplan', workout: 'app-weightplan' } as const;
 const PATH = { diet: '/home/dietplan', workout: '/home/weightplan' } as const;
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
+test.beforeEach(async ({ page }) => {
   await asSignedIn(page);
 });
 

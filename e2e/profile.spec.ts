@@ -10,7 +10,6 @@ import {
   pressHardwareBack,
   readStore,
   receivedRequests,
-  resetServer,
   test,
   toasts,
 } from './fixtures';
@@ -22,8 +21,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
+test.beforeEach(async ({ page }) => {
   await asSignedIn(page);
 });
 
@@ -248,7 +246,7 @@ test.describe('profile photo', () => {
 
 test.describe('profile editing', () => {
   const edit = (page: Page) => page.locator('app-profileedit');
-  /** The kit clones a focused input while it scrolls it into view: the clone never counts. */
+  /** Ionic clones a focused input while it scrolls it into view: the clone never counts. */
   const real = (page: Page) => page.locator(':not(.cloned-input)');
   const field = (page: Page, label: string) => edit(page).getByLabel(label, { exact: true }).and(real(page));
   const numberInput = (page: Page, row: number) =>
@@ -342,7 +340,7 @@ test.describe('profile editing', () => {
     await again;
     await expect(edit(page).locator('.email-taken')).toHaveText('Email Already Exists');
 
-    // The kit may blur a field once more while it moves it into view: every leave checks.
+    // Ionic may blur a field once more while it moves it into view: every leave checks.
     const sent = await receivedRequests(request, 'getOptions');
     expect(sent.length).toBeGreaterThanOrEqual(2);
     for (const r of sent) expect(memberOrder(r.body)).toEqual(['userid', 'option', 'email', 'APIKey']);

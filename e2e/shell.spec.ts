@@ -1,17 +1,5 @@
 import { Page } from '@playwright/test';
-import {
-  DEMO_DETAILS,
-  asSignedIn,
-  expect,
-  noBusy,
-  readStore,
-  receivedRequests,
-  resetServer,
-  test,
-  toasts,
-} from './fixtures';
-
-test.beforeEach(async ({ request }) => resetServer(request));
+import { DEMO_DETAILS, asSignedIn, expect, noBusy, readStore, receivedRequests, test, toasts } from './fixtures';
 
 const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 /** Side menus on screen (a closing one included until it has gone). */

@@ -1,6 +1,4 @@
-import { expect, openInApp, resetServer, seedStore, test } from './fixtures';
-
-test.beforeEach(async ({ request }) => resetServer(request));
+import { expect, openInApp, seedStore, test } from './fixtures';
 
 test.describe('start-up and the signed-in check', () => {
   test('nothing stored: the default route shows the sign-in screen', async ({ page }) => {

@@ -1,18 +1,7 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
-import {
-  asSignedIn,
-  expect,
-  memberOrder,
-  noBusy,
-  openInApp,
-  receivedRequests,
-  resetServer,
-  test,
-  toasts,
-} from './fixtures';
+import { asSignedIn, expect, memberOrder, noBusy, openInApp, receivedRequests, test, toasts } from './fixtures';
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
+test.beforeEach(async ({ page }) => {
   await asSignedIn(page);
 });
 

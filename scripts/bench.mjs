@@ -27,7 +27,7 @@ const MEMBER = {
   profile_pic: '',
 };
 
-// "Ready": the first frame in which the screen's main control is drawn and upgraded by the kit.
+// "Ready": the first frame in which the screen's main control is drawn and upgraded by Ionic.
 const STARTS = [
   { name: 'sign-in', ready: 'app-login ion-button.hydrated', local: [] },
   {

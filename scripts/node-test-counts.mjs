@@ -11,5 +11,5 @@ export default async function* countsReporter(source) {
   }
   const out = process.env.NODE_TEST_COUNTS || 'reports/server.json';
   writeFileSync(out, JSON.stringify({ passed, failed }));
-  yield `server and settings tests: ${passed} passed, ${failed} failed\n`;
+  yield `server and build script tests: ${passed} passed, ${failed} failed\n`;
 }

@@ -75,9 +75,9 @@ for (const [name, args] of [
   if (code !== 0) totals.failed++;
 }
 
-// Demo club server, and the build's settings
+// Demo club server, and the build scripts (settings, first-screen step)
 step(
-  'server and settings tests',
+  'server and build script tests',
   await run(
     'node',
     [

@@ -104,7 +104,7 @@ export class AppComponent implements OnInit {
   /**
    * The hardware back button for the whole app. A busy overlay holds the press; an
    * alert closes as its cancel button would; else the top action sheet, popover or
-   * dialog closes, else the route decides. The rule outranks the kit's own overlay and
+   * dialog closes, else the route decides. The rule outranks Ionic's own overlay and
    * menu handlers and never passes the press on, so one press closes one overlay at most.
    */
   backButtonEvent(): void {

@@ -16,7 +16,7 @@ import { routes } from './app.routes';
 import { PreloadAfterFirstScreen } from './preloading';
 
 /**
- * The kit's start-up as its own provider does it, without the dialog and popover
+ * Ionic's start-up as its own provider does it, without the dialog and popover
  * controllers that provider makes for the whole app: the dialog code comes with the
  * screens that open dialogs (`LazyModals`, and the page modules of the route table).
  */
@@ -24,7 +24,7 @@ function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
-      // No hydration in the custom-elements build: the kit must not hide what is not hydrated.
+      // No hydration in the custom-elements build: Ionic must not hide what is not hydrated.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),

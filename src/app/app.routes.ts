@@ -2,7 +2,7 @@ import { Routes } from '@angular/router';
 import { withDialogs } from './with-dialogs';
 
 // The sign-in screen and the shell open their dialogs through `LazyModals`; every other
-// page module gets the kit's dialog controllers with its own load.
+// page module gets Ionic's dialog controllers with its own load.
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'home', loadChildren: () => import('./home/home.routes').then((m) => m.routes) },

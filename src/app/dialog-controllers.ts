@@ -1,5 +1,5 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-/** The kit's controllers of dialogs and popovers, for the pages of a page module. */
+/** Ionic's controllers of dialogs and popovers, for the pages of a page module. */
 export const DIALOG_CONTROLLERS = [ModalController, PopoverController];

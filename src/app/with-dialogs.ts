@@ -4,7 +4,7 @@ import { Routes } from '@angular/router';
 export type PageModule = () => Promise<{ routes: Routes }>;
 
 /**
- * Loads a page module together with the kit's dialog controllers, which its pages may
+ * Loads a page module together with Ionic's dialog controllers, which its pages may
  * inject. They are given to the module's pages here rather than to the whole app, so
  * that the dialog code stays out of the start-up code.
  */

@@ -1,6 +1,6 @@
 import { DST_ZONES, describeInZones } from './zones';
 
-// Offsets of 1 January 2026 at local midnight, in minutes as the engine gives them.
+// Offsets of 1 January 2026 at local midnight, in minutes as the JavaScript engine gives them.
 const OFFSETS = { UTC: 0, 'Asia/Kolkata': -330, 'America/Los_Angeles': 480 };
 const machine = new Date(2026, 0, 1).getTimezoneOffset();
 

@@ -9,7 +9,7 @@ export const routes: Routes = [
     component: HomePage,
     // Every ring inside the shell starts from these defaults.
     providers: [SHELL_CIRCLE_DEFAULTS],
-    // The dashboard opens its dialogs through `LazyModals`; the other pages get the kit's
+    // The dashboard opens its dialogs through `LazyModals`; the other pages get Ionic's
     // dialog controllers with their own load.
     children: [
       { path: 'tabs1', loadChildren: () => import('../tabs1/tabs1.routes').then((m) => m.routes) },

@@ -5,13 +5,13 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
 /**
- * The kit's routed `ion-tabs`, as its own `@ionic/angular/ion-tabs` builds it, but taking the
- * tab bar and tab pieces from their own entry points: the kit's version takes them from its
+ * Ionic's routed `ion-tabs`, as its own `@ionic/angular/ion-tabs` builds it, but taking the
+ * tab bar and tab pieces from their own entry points: Ionic's version takes them from its
  * list of every component, which would bring every component any page uses into the shell's
  * load and so into the dashboard's start.
  */
 @Component({
-  // The kit's element, so that its styles and the tab bar's events find it.
+  // Ionic's element, so that its styles and the tab bar's events find it.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   template: `
@@ -49,7 +49,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
       contain: layout size style;
     }
   `,
-  // Routed pages are created inside this component's view, as in the kit's own version.
+  // Routed pages are created inside this component's view, as in Ionic's own version.
   changeDetection: ChangeDetectionStrategy.Default,
   imports: [IonRouterOutlet],
 })

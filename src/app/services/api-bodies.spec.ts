@@ -1,5 +1,5 @@
-// The wire order of the bodies that no screen here posts yet; the screens' own bodies are
-// checked where the demo server receives them, in the browser tests.
+// The wire order of the request bodies, checked without a browser; the browser tests check
+// some of them again as the demo server receives them.
 import { bodies, newPaymentDetails } from './api-bodies';
 
 const keys = (body: object) => Object.keys(JSON.parse(JSON.stringify(body)));

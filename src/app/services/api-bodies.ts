@@ -5,7 +5,7 @@ import type { Loose, PhoneEntry, TargetType } from './api.models';
 
 type Id = Loose;
 
-/** What the call piece adds to a body: the signed-in member's id and the API key. */
+/** What `CallService` adds to a body: the signed-in member's id and the API key. */
 export interface MemberKeys {
   userid: Id;
   APIKey: string;

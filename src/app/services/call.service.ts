@@ -36,7 +36,7 @@ export interface CallSpec<T> {
   onOtherStatus?: (reply: ApiReply<T>) => void;
 }
 
-/** A body of a signed-in member's call, built with the keys the call piece adds. */
+/** A body of a signed-in member's call, built with the keys this service adds. */
 export type MemberBody = (keys: MemberKeys) => object;
 
 /** A stored `user_details` counts only when it is a record. */

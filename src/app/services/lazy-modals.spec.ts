@@ -15,7 +15,7 @@ describe('LazyModals', () => {
     expect(modals.controller()).toBe(modals.controller());
   });
 
-  it('makes the kit controller itself where the app provides none', async () => {
+  it('makes the Ionic controller itself where the app provides none', async () => {
     TestBed.configureTestingModule({
       providers: [provideZonelessChangeDetection(), AngularDelegate, { provide: ConfigToken, useValue: {} }],
     });

@@ -2,7 +2,7 @@ import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } fr
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 /**
- * The kit's dialog controller for the start-up screens (the root menu, the sign-in screen,
+ * Ionic's dialog controller for the start-up screens (the root menu, the sign-in screen,
  * the shell and the dashboard), loaded with the first dialog they open or once the first
  * screen is idle, so that the dialog code stays out of the first screen's load. The
  * controller provided to the app is taken where there is one; else one is made here.

@@ -7,7 +7,7 @@ export interface OverlayElement extends HTMLElement {
 }
 
 /**
- * The overlays on screen, found the way the kit's own controllers find them: elements
+ * The overlays on screen, found the way Ionic's own controllers find them: elements
  * of the overlay's tag that have been presented and are not hidden. Reading the page
  * keeps the controllers, and the overlays they define, out of the start-up code.
  */

@@ -17,7 +17,7 @@ export interface ToastSpec {
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly injector = inject(Injector);
-  /** The kit's toast controller, loaded with the first toast: no first screen shows one as it starts. */
+  /** Ionic's toast controller, loaded with the first toast: no first screen shows one as it starts. */
   private ctrl?: Promise<ToastController>;
 
   private controller(): Promise<ToastController> {

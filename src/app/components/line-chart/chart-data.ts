@@ -1,5 +1,5 @@
 // What the statistics charts draw, worked out from the server's month and body reports:
-// the labels, the series, the axis and the looks. Nothing here touches the drawer.
+// the labels, the series, the axis and the looks. Nothing here touches Chart.js.
 import { readDay } from '../../services/day-text';
 import { isEmptyValue } from '../../services/loose';
 
@@ -7,7 +7,7 @@ import { isEmptyValue } from '../../services/loose';
 export interface LineSeries {
   label: string;
   values: (number | null)[];
-  /** Line, area and point colour; the drawer's default colour when absent. */
+  /** Line, area and point colour; Chart.js's default colour when absent. */
   colour?: string;
   width?: number;
 }
