@@ -15,6 +15,21 @@ export const ymd = (date, offset = 0) => {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 };
 
+/** The purchase of one month of the Gold package with tax, as the checkout posts it. */
+export const GOLD_PURCHASE = {
+  package_id: 2,
+  months: 1,
+  package_type: 1,
+  price: 1499,
+  tax: 1,
+  tax_amt: 269.82,
+  cp_code: null,
+  cupon_amount: 0,
+  total_amount: 1768.82,
+  wallet_amount: 0,
+  trainer: '',
+};
+
 /**
  * @param {Partial<Parameters<typeof createClubServer>[0]>} options
  */

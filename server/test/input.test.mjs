@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { startServer } from '../test-harness.mjs';
+import { GOLD_PURCHASE, startServer } from '../test-harness.mjs';
 
 let club;
 before(async () => (club = await startServer()));
@@ -17,19 +17,7 @@ const feedback = {
   subject: 'Showers',
   message: 'More hot water please',
 };
-const gold = {
-  package_id: 2,
-  months: 1,
-  package_type: 1,
-  price: 1499,
-  tax: 1,
-  tax_amt: 269.82,
-  cp_code: null,
-  cupon_amount: 0,
-  total_amount: 1768.82,
-  wallet_amount: 0,
-  trainer: '',
-};
+const gold = GOLD_PURCHASE;
 
 /** What the member's records look like from outside, to see that a refusal changed nothing. */
 const snapshot = async () =>

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { API_KEY, startServer } from '../test-harness.mjs';
+import { API_KEY, GOLD_PURCHASE, startServer } from '../test-harness.mjs';
 
 /** A raw HTTP request, for paths and bodies that fetch would normalise. */
 function rawRequest(base, { method = 'GET', path: requestPath, body, headers = {} }) {
@@ -173,21 +173,7 @@ describe("addresses handed out are on the server's own origin", () => {
   after(() => club.close());
   beforeEach(() => club.reset());
 
-  const purchase = {
-    userid: '101',
-    package_id: 2,
-    months: 1,
-    package_type: 1,
-    price: 1499,
-    tax: 1,
-    tax_amt: 269.82,
-    cp_code: null,
-    cupon_amount: 0,
-    total_amount: 1768.82,
-    wallet_amount: 0,
-    trainer: '',
-    APIKey: API_KEY,
-  };
+  const purchase = { userid: '101', ...GOLD_PURCHASE, APIKey: API_KEY };
   const picture = { userid: '101', profile_pic: 'data:image/png;base64,iVBORw0KGgo=', APIKey: API_KEY };
 
   /** The payment page and photo addresses handed out to a request with these headers. */
