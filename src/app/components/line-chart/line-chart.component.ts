@@ -77,7 +77,7 @@ function configuration(spec: LineChartSpec): ChartConfiguration<'line', (number 
     @if (chart(); as spec) {
       <table>
         <tr>
-          <th scope="col"></th>
+          <td></td>
           @for (label of spec.labels; track $index) {
             <th scope="col">{{ label }}</th>
           }
