@@ -129,13 +129,12 @@ describeInZones('date picker grid', () => {
 
   describe('day names', () => {
     it.each([
-      // The days around the daylight-saving changes keep their own date.
-      [local(2026, 2, 8), 'en-US', 'Sunday, 8 March 2026'],
-      [local(2026, 2, 29), 'en-US', 'Sunday, 29 March 2026'],
-      [local(2026, 10, 1), 'en-US', 'Sunday, 1 November 2026'],
-      [local(2026, 11, 31), 'en-US', 'Thursday, 31 December 2026'],
-      [local(2027, 0, 1), 'en', 'Friday, 1 January 2027'],
-    ])('%s in %s reads %s, with the day as its cell shows it', (epoch, locale, name) => {
+      ['the day the clocks go forward in the US', local(2026, 2, 8), 'en-US', 'Sunday, 8 March 2026'],
+      ['the day they go forward in Europe', local(2026, 2, 29), 'en-US', 'Sunday, 29 March 2026'],
+      ['the day they go back in the US', local(2026, 10, 1), 'en-US', 'Sunday, 1 November 2026'],
+      ['the last day of a year', local(2026, 11, 31), 'en-US', 'Thursday, 31 December 2026'],
+      ['the first day of a year, in the plain English locale', local(2027, 0, 1), 'en', 'Friday, 1 January 2027'],
+    ])('%s reads as its own date, the day of the month as its cell shows it', (_case, epoch, locale, name) => {
       expect(dayName(epoch, locale)).toBe(name);
     });
 
