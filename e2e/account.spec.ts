@@ -158,7 +158,7 @@ test.describe('forgotten password', () => {
   test('closing on step 2 and opening again starts at step 1 with empty fields', async ({ page }) => {
     await openForgot(page);
     await askForCode(page);
-    await page.getByRole('button', { name: 'X', exact: true }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await page.getByText('Forgot your Password ?').click();
     await expect(page.getByText('Enter your client ID & Email')).toBeVisible();
@@ -401,7 +401,7 @@ test.describe('the account dialogs as dialogs', () => {
           if (entry === 'Referral') {
             await expect(modal.locator('.code')).toHaveText('BRM1001');
           }
-          await modal.getByRole('button', { name: 'X', exact: true }).click();
+          await modal.getByRole('button', { name: 'Close', exact: true }).click();
         } else {
           await pressHardwareBack(page);
         }

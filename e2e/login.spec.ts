@@ -254,7 +254,7 @@ test.describe('sign-in screen', () => {
       await expect(modal.getByText('Enter your client ID & Email')).toBeVisible();
       await expect(clientId).toBeEmpty();
       await clientId.fill('BRM1001');
-      if (close === 'X') await modal.getByRole('button', { name: 'X', exact: true }).click();
+      if (close === 'X') await modal.getByRole('button', { name: 'Close', exact: true }).click();
       else await pressHardwareBack(page);
       await expect(modal).toHaveCount(0);
       await expect(page).toHaveURL(/\/login$/);

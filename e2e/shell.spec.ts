@@ -258,7 +258,7 @@ test.describe('tab bar and side menu', () => {
   test('"X", or any other close, leaves "More" able to open the menu again', async ({ page }) => {
     await openDashboard(page);
     await openMenu(page);
-    await sidemenus(page).getByRole('button', { name: 'X' }).click();
+    await sidemenus(page).getByRole('button', { name: 'Close' }).click();
     await expect(sidemenus(page)).toHaveCount(0);
     await openMenu(page);
     await page.locator('ion-modal').evaluate((m) => (m as HTMLIonModalElement).dismiss(undefined, 'backdrop'));

@@ -293,14 +293,14 @@ describe('AppComponent', () => {
       expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(path);
     });
 
-    it.each<[string, unknown]>([
-      ['Referral', ReferralPage],
-      ['Change Password', ChangepasswordPage],
-      ['About Us', AboutusPage],
-      ['Feedback', FeedbackPage],
-    ])('%s shows its dialog with no inputs or options', async (title, component) => {
+    it.each<[string, unknown, string]>([
+      ['Referral', ReferralPage, 'I Have a Refferal code'],
+      ['Change Password', ChangepasswordPage, 'Update your Password'],
+      ['About Us', AboutusPage, 'About Vantorin'],
+      ['Feedback', FeedbackPage, 'Your Valued Feedback'],
+    ])('%s shows its dialog, named by its heading, with no inputs or options', async (title, component, name) => {
       app.menuEntries.find((e) => e.title === title)!.open();
-      await vi.waitFor(() => expect(created).toEqual([{ component }]));
+      await vi.waitFor(() => expect(created).toEqual([{ component, htmlAttributes: { 'aria-label': name } }]));
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });
 

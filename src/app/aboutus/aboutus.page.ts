@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AppVersionService } from '../services/device/app-version.service';
+import { AccountDialogComponent } from '../components/account-dialog/account-dialog.component';
 
 @Component({
   selector: 'app-aboutus',
   templateUrl: './aboutus.page.html',
   styleUrl: './aboutus.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [AccountDialogComponent],
 })
 export class AboutusPage {
   private readonly modals = inject(ModalController);

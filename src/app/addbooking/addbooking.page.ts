@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -20,25 +15,14 @@ import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
 import { readDay, serverDate, stepDay } from '../services/day-text';
 import { completeRefresh } from '../services/refresh';
+import { PageHeaderComponent } from '../components/page-header/page-header.component';
 
 @Component({
   selector: 'app-addbooking',
   templateUrl: './addbooking.page.html',
   styleUrl: './addbooking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonButton,
-    IonIcon,
-    IonCard,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonRefresher, IonRefresherContent, IonButton, IonIcon, IonCard],
 })
 export class AddbookingPage implements ViewWillEnter {
   private readonly calls = inject(CallService);

@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { CircleProgressComponent } from '../components/circle-progress/circle-progress.component';
@@ -18,6 +14,7 @@ import { CallService } from '../services/call.service';
 import { dayjs } from '../services/day-text';
 import { completeRefresh } from '../services/refresh';
 import { AttendanceRow, attendanceRows, calAttendancePercent, isMarked } from './attendance-math';
+import { PageHeaderComponent } from '../components/page-header/page-header.component';
 
 const MARKED_COLOUR = '#cdcdcd';
 const OPEN_COLOUR = '#4be2af';
@@ -32,10 +29,7 @@ function asText(value: unknown): string {
   styleUrl: './attendance.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
+    PageHeaderComponent,
     IonButton,
     IonContent,
     IonRefresher,

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { PasswordEyeComponent } from '../components/password-eye/password-eye.component';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,6 +11,7 @@ import { arrowForward } from 'ionicons/icons';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
 import { ToastService } from '../services/toast.service';
+import { AccountDialogComponent } from '../components/account-dialog/account-dialog.component';
 
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 
@@ -20,7 +20,7 @@ const required = () => new FormControl('', { nonNullable: true, validators: Vali
   templateUrl: './changepassword.page.html',
   styleUrl: './changepassword.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon, PasswordEyeComponent],
+  imports: [ReactiveFormsModule, AccountDialogComponent, IonItem, IonInput, IonButton, IonIcon, PasswordEyeComponent],
 })
 export class ChangepasswordPage {
   private readonly calls = inject(CallService);

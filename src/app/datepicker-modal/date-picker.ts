@@ -8,6 +8,7 @@ import { showModal } from '../services/dialogs';
 export async function pickDate(modals: ModalController, selectedDate = ''): Promise<string | undefined> {
   const modal = await showModal(modals, () => import('./datepicker-modal.page').then((m) => m.DatePickerModal), {
     componentProps: { objConfig: {}, selectedDate },
+    htmlAttributes: { 'aria-label': 'Calender' },
   });
   const { data } = await modal.onDidDismiss<{ date: string } | undefined>();
   return data?.date;

@@ -15,6 +15,7 @@ import {
   GridEntry,
   GridRules,
   buildMonth,
+  dayName,
   disabledEpochs,
   formatInLocale,
   getYearsList,
@@ -178,6 +179,10 @@ export class DatePickerModal implements OnInit, OnDestroy {
 
   protected cellBackground(cell: DayCell): string | null {
     return cell.epoch === this.selctedDateEpoch() ? null : cell.color;
+  }
+
+  protected cellName(cell: DayCell): string {
+    return dayName(cell.epoch, this.mainObj.dateLocale);
   }
 
   protected cellColour(cell: DayCell): string | null {

@@ -103,6 +103,23 @@ describeInZones('date picker dialog', () => {
       expect(footer()).toBe('10 March 2026');
     });
 
+    it('makes each day a tap takes a button named with its date, and the others disabled', () => {
+      open('10 March 2026', { disableWeekDays: [0], fromDate: '03 March 2026' });
+      const buttons = [...el.querySelectorAll<HTMLButtonElement>('.cell button.day')];
+      expect(buttons).toHaveLength(31);
+      // Sundays and the days before the 3rd cannot be picked.
+      const disabled = buttons.filter((b) => b.disabled).map((b) => b.textContent!.trim());
+      expect(disabled).toEqual(['1', '2', '8', '15', '22', '29']);
+      expect(day(10).getAttribute('aria-label')).toBe('Tuesday, 10 March 2026');
+      expect(day(10).getAttribute('aria-pressed')).toBe('true');
+      expect(day(11).getAttribute('aria-pressed')).toBe('false');
+      // Only days are controls: the blanks and empty positions stay plain boxes.
+      expect(el.querySelectorAll('.cell button')).toHaveLength(31);
+      click(day(11));
+      expect(day(11).getAttribute('aria-pressed')).toBe('true');
+      expect(day(10).getAttribute('aria-pressed')).toBe('false');
+    });
+
     it('opened on 31 March goes back to "February " and then January', () => {
       open('31 March 2026');
       back();

@@ -329,6 +329,14 @@ export function nextMonthStart(current: Dayjs, maxYear: number): Dayjs | null {
   return current.startOf('month').add(1, 'month');
 }
 
+/**
+ * A day cell's accessible name: the full date in the picker's locale, holding the day
+ * of the month as the cell shows it ("Friday, 4 December 2026").
+ */
+export function dayName(epoch: number, locale: string): string {
+  return formatInLocale(epoch, 'dddd, D MMMM YYYY', locale);
+}
+
 /** A day formatted in the picker's own locale; the app's other dates keep theirs. */
 export function formatInLocale(epoch: number, format: string, locale: string): string {
   return dayjs(epoch).locale(locale).format(format);

@@ -6,6 +6,7 @@ import {
   GridRules,
   NO_RULES,
   buildMonth,
+  dayName,
   disabledEpochs,
   getYearsList,
   gridRows,
@@ -123,6 +124,25 @@ describeInZones('date picker grid', () => {
     it('moves the first week-day head to the end for mondayFirst', () => {
       expect(weekHeads(DEFAULT_WEEKS, true)).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
       expect(weekHeads(DEFAULT_WEEKS, false)).toEqual([...DEFAULT_WEEKS]);
+    });
+  });
+
+  describe('day names', () => {
+    it.each([
+      ['the day the clocks go forward in the US', local(2026, 2, 8), 'en-US', 'Sunday, 8 March 2026'],
+      ['the day they go forward in Europe', local(2026, 2, 29), 'en-US', 'Sunday, 29 March 2026'],
+      ['the day they go back in the US', local(2026, 10, 1), 'en-US', 'Sunday, 1 November 2026'],
+      ['the last day of a year', local(2026, 11, 31), 'en-US', 'Thursday, 31 December 2026'],
+      ['the first day of a year, in the plain English locale', local(2027, 0, 1), 'en', 'Friday, 1 January 2027'],
+    ])('%s reads as its own date, the day of the month as its cell shows it', (_case, epoch, locale, name) => {
+      expect(dayName(epoch, locale)).toBe(name);
+    });
+
+    it('names every cell of a month after its own day', () => {
+      const cells = cellsOf(buildMonth(new Date(2026, 2, 10), NO_RULES).daysList);
+      expect(cells.map((c) => dayName(c.epoch, 'en-US').split(', ')[1])).toEqual(
+        cells.map((c) => `${c.date} March 2026`),
+      );
     });
   });
 

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,6 +10,7 @@ import { arrowForward, call, documentText, mail, person } from 'ionicons/icons';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
 import { ToastService } from '../services/toast.service';
+import { AccountDialogComponent } from '../components/account-dialog/account-dialog.component';
 
 const required = () => new FormControl('', { nonNullable: true, validators: Validators.required });
 
@@ -28,7 +28,7 @@ export function feedbackPhone(phone: unknown): string {
   templateUrl: './feedback.page.html',
   styleUrl: './feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonContent, IonItem, IonInput, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, AccountDialogComponent, IonItem, IonInput, IonButton, IonIcon],
 })
 export class FeedbackPage {
   private readonly calls = inject(CallService);

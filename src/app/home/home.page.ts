@@ -9,6 +9,7 @@ import { StatusBarService } from '../services/device/status-bar.service';
 import { DialogPage } from '../services/dialogs';
 import { LazyModals } from '../services/lazy-modals';
 import { ShellTabsComponent } from './shell-tabs.component';
+import { TabStopDirective } from './tab-stop.directive';
 
 /** The "More" menu, loaded with its first opening. */
 const sidemenuPage: DialogPage = () => import('../sidemenu/sidemenu.page').then((m) => m.SidemenuPage);
@@ -18,7 +19,7 @@ const sidemenuPage: DialogPage = () => import('../sidemenu/sidemenu.page').then(
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ShellTabsComponent, IonTabBar, IonTabButton, IonLabel],
+  imports: [ShellTabsComponent, IonTabBar, IonTabButton, IonLabel, TabStopDirective],
 })
 export class HomePage {
   private readonly modals = inject(LazyModals);
@@ -66,7 +67,11 @@ export class HomePage {
     this.modals
       .controller()
       .then(async (modals) => {
-        const modal = await modals.create({ component: await sidemenuPage(), backdropDismiss: true });
+        const modal = await modals.create({
+          component: await sidemenuPage(),
+          backdropDismiss: true,
+          htmlAttributes: { 'aria-label': 'More' },
+        });
         this.sidemenuModal = modal;
         modal.onDidDismiss().then(() => (this.openSideMenuModal = false));
         return modal.present();

@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import { VirtualListComponent, VirtualRowDirective } from '../components/virtual-list/virtual-list.component';
 import type { BookingEntry } from '../services/api.models';
@@ -16,6 +11,7 @@ import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
 import { completeRefresh } from '../services/refresh';
 import { BOOKING_ROW_HEIGHT, dotColour, slotDateText, statusColour } from './booking-rows';
+import { PageHeaderComponent } from '../components/page-header/page-header.component';
 
 @Component({
   selector: 'app-mybookings',
@@ -23,11 +19,7 @@ import { BOOKING_ROW_HEIGHT, dotColour, slotDateText, statusColour } from './boo
   styleUrl: './mybookings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    PageHeaderComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -2,20 +2,16 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowBack, call, mail, person, removeCircleOutline } from 'ionicons/icons';
+import { addCircleOutline, call, mail, person, removeCircleOutline } from 'ionicons/icons';
 import { bodies } from '../services/api-bodies';
 import type { AvailabilityCheck, PhoneEntry, UserDetails, UserProfile } from '../services/api.models';
 import { CallService } from '../services/call.service';
@@ -23,6 +19,7 @@ import { DeviceStore } from '../services/device-store';
 import { goBack } from '../services/go-back';
 import { ToastService } from '../services/toast.service';
 import { alternateNumberKey, phoneRows, savedMember, text, withNewRow } from './profile-form';
+import { PageHeaderComponent } from '../components/page-header/page-header.component';
 
 const field = () => new FormControl('', { nonNullable: true });
 
@@ -35,12 +32,9 @@ const ADDRESS_FIELDS = ['street_name', 'street_number', 'city', 'state', 'zipcod
   styleUrl: './profileedit.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PageHeaderComponent,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonTitle,
     IonContent,
     IonItem,
     IonInput,
@@ -75,7 +69,7 @@ export class ProfileeditPage implements ViewWillEnter {
   readonly phoneExists = signal<unknown>(false);
 
   constructor() {
-    addIcons({ addCircleOutline, arrowBack, call, mail, person, removeCircleOutline });
+    addIcons({ addCircleOutline, call, mail, person, removeCircleOutline });
   }
 
   ionViewWillEnter(): void {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -10,13 +9,14 @@ import type { UserProfile } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
 import { ShareService } from '../services/device/share.service';
+import { AccountDialogComponent } from '../components/account-dialog/account-dialog.component';
 
 @Component({
   selector: 'app-referral',
   templateUrl: './referral.page.html',
   styleUrl: './referral.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [AccountDialogComponent, IonButton, IonIcon],
 })
 export class ReferralPage {
   private readonly globals = inject(AppGlobals);

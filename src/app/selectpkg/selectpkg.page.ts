@@ -1,18 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { CheckboxCustomEvent, ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import type { ChooserResult, ChooserView } from '../selectval/selectval.page';
 import type { MonthOption } from '../selectval/month-options';
 import type {
@@ -44,8 +37,16 @@ import {
   returnAddresses,
   watchPayment,
 } from './payment';
+import { PageHeaderComponent } from '../components/page-header/page-header.component';
 
 export const SELECT_TRAINER_FIRST = 'Please Slect Trianer First';
+
+/** The chooser's views, each named by its title. */
+const CHOOSER_NAMES: Record<ChooserView, string> = {
+  trainer: 'Select Trainer',
+  months: 'Select Months',
+  coupon: 'Enter Coupon Code',
+};
 
 const isRecord = (value: unknown): value is object => !!value && typeof value === 'object' && !Array.isArray(value);
 
@@ -63,7 +64,7 @@ export function shown(value: unknown): string {
   templateUrl: './selectpkg.page.html',
   styleUrl: './selectpkg.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonCheckbox],
+  imports: [PageHeaderComponent, IonButton, IonContent, IonFooter, IonCheckbox],
 })
 export class SelectpkgPage implements ViewWillEnter {
   private readonly calls = inject(CallService);
@@ -156,7 +157,6 @@ export class SelectpkgPage implements ViewWillEnter {
   readonly PER_MONTH = ' :  (per 1 Month)';
 
   constructor() {
-    addIcons({ arrowBack });
     this.store.whenStored<unknown>('paymentType', (kind) => {
       if (kind === 'trainer') this.payment_type.set('trainer');
       if (kind !== 'package') return;
@@ -224,6 +224,7 @@ export class SelectpkgPage implements ViewWillEnter {
           package: kind === 'package' ? this.selectpkg() : undefined,
           selMonths: this.selMonth(),
         },
+        htmlAttributes: { 'aria-label': CHOOSER_NAMES[page] },
       });
     } catch (err) {
       console.debug('chooser did not open', err);

@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { ClassSlot, SlotClass } from '../services/api.models';
@@ -22,26 +17,14 @@ import { serverDate } from '../services/day-text';
 import { showConfirm } from '../services/dialogs';
 import { ToastService } from '../services/toast.service';
 import { confirmMessage, findClass, genderAvatar, isSlotFree } from './slot-rules';
+import { PageHeaderComponent } from '../components/page-header/page-header.component';
 
 @Component({
   selector: 'app-slotdetails',
   templateUrl: './slotdetails.page.html',
   styleUrl: './slotdetails.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonItem,
-    IonThumbnail,
-    IonLabel,
-    IonButton,
-    IonIcon,
-  ],
+  imports: [PageHeaderComponent, IonContent, IonCard, IonItem, IonThumbnail, IonLabel, IonButton, IonIcon],
 })
 export class SlotdetailsPage {
   private readonly calls = inject(CallService);

@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, shareSocial } from 'ionicons/icons';
+import { shareSocial } from 'ionicons/icons';
 import { AppGlobals } from '../app.globals';
 import type { PackageDetails } from '../services/api.models';
 import { headerAvatar } from '../services/avatar';
@@ -19,6 +15,7 @@ import { ToastService } from '../services/toast.service';
 import { MembershipViewComponent } from './membership-view.component';
 import { PurchaseTest, packageTest, startCheckout, trainerTest } from './membership';
 import { MembershipScreen } from './membership-screen';
+import { PageHeaderComponent } from '../components/page-header/page-header.component';
 
 /** The membership tab: the current package, the purchase cards and the referral code. */
 @Component({
@@ -27,12 +24,9 @@ import { MembershipScreen } from './membership-screen';
   styleUrl: './tabs2.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    PageHeaderComponent,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -49,7 +43,7 @@ export class Tabs2Page extends MembershipScreen {
 
   constructor() {
     super();
-    addIcons({ arrowBack, shareSocial });
+    addIcons({ shareSocial });
   }
 
   override ionViewWillEnter(): void {

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
 import type { UserDetails, UserProfile } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
+import { PageHeaderComponent } from '../components/page-header/page-header.component';
 
 /** The member's wallet balance, as the server sends it. */
 @Component({
@@ -14,7 +12,7 @@ import { CallService } from '../services/call.service';
   templateUrl: './wallet.page.html',
   styleUrl: './wallet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [PageHeaderComponent, IonContent],
 })
 export class WalletPage implements ViewWillEnter {
   private readonly calls = inject(CallService);

@@ -1,36 +1,27 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { pickDate } from '../../datepicker-modal/date-picker';
+import { PageHeaderComponent } from '../page-header/page-header.component';
 import { headerDay } from './day-selector';
 
 /**
  * A screen's header: its title at the left and, at the right, the shown day as "DD/MM",
  * which opens the date picker on that day. A confirmed day comes out as `dayPicked`; a
  * picker closed any other way gives nothing. Content with `slot="start"` goes before
- * the title, other content after it, and content marked `dayEnd` follows the day
- * inside its button.
+ * the title, and content marked `dayEnd` follows the day inside its button.
  */
 @Component({
   selector: 'app-day-header',
-  template: `<ion-header>
-    <ion-toolbar>
-      <ng-content select="[slot=start]" />
-      @if (title()) {
-        <ion-title>{{ title() }}</ion-title>
-      }
-      <ng-content />
-      <ion-buttons slot="end">
-        <button type="button" class="header-day" (click)="openDatePicker()">
-          <span class="header-day-text">{{ shownDay() }}</span>
-          <ng-content select="[dayEnd]" />
-        </button>
-      </ion-buttons>
-    </ion-toolbar>
-  </ion-header>`,
+  template: `<app-page-header [title]="title()">
+    <ng-content />
+    <ion-buttons slot="end">
+      <button type="button" class="header-day" (click)="openDatePicker()">
+        <span class="header-day-text">{{ shownDay() }}</span>
+        <ng-content select="[dayEnd]" />
+      </button>
+    </ion-buttons>
+  </app-page-header>`,
   styles: `
     :host {
       display: block;
@@ -49,7 +40,7 @@ import { headerDay } from './day-selector';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons],
+  imports: [PageHeaderComponent, IonButtons],
 })
 export class DayHeaderComponent {
   private readonly modals = inject(ModalController);

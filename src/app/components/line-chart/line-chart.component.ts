@@ -77,7 +77,8 @@ function configuration(spec: LineChartSpec): ChartConfiguration<'line', (number 
     @if (chart(); as spec) {
       <table>
         <tr>
-          <th scope="col"></th>
+          <!-- The corner above the series' names heads nothing. -->
+          <th scope="col" role="cell"></th>
           @for (label of spec.labels; track $index) {
             <th scope="col">{{ label }}</th>
           }

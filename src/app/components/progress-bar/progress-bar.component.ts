@@ -11,7 +11,7 @@ export function barPercent(value: unknown): number {
   return Math.min(100, Math.max(0, n));
 }
 
-/** A linear progress bar: a percentage and a colour. */
+/** A linear progress bar: a percentage, a colour and the name a screen reader gives it. */
 @Component({
   selector: 'app-progress-bar',
   template: `<div
@@ -20,6 +20,7 @@ export function barPercent(value: unknown): number {
     aria-valuemin="0"
     aria-valuemax="100"
     [attr.aria-valuenow]="percent()"
+    [attr.aria-label]="label() || null"
   >
     <div class="progress-inner" [style.width.%]="percent()" [style.background-color]="color()"></div>
   </div>`,
@@ -45,6 +46,8 @@ export class ProgressBarComponent {
   /** A percentage, as a number or a numeric text. */
   readonly value = input<unknown>(0);
   readonly color = input('#4be2af');
+  /** The text that stands with the bar on screen. */
+  readonly label = input('');
 
   protected readonly percent = computed(() => barPercent(this.value()));
 }
