@@ -3,9 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { AccountDialog } from './fixtures';
-import { asSignedIn, expect, noBusy, openDialog, openInApp, resetServer, test } from './fixtures';
-
-test.beforeEach(async ({ request }) => resetServer(request));
+import { asSignedIn, expect, noBusy, openDialog, openInApp, test } from './fixtures';
 
 const picker = (page: Page) => page.locator('ion-modal app-datepicker-modal');
 const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });

@@ -59,7 +59,7 @@ export const test = base.extend<{ seededClub: void; failOnPageError: void }, { c
 export { expect };
 
 /** Restores the demo club's seeded state. */
-export async function resetServer(request: APIRequestContext): Promise<void> {
+async function resetServer(request: APIRequestContext): Promise<void> {
   const res = await request.post('/__test__/reset');
   expect(res.ok()).toBeTruthy();
 }
