@@ -1,5 +1,5 @@
 // Names, roles and keyboard reach of the screens: an axe-core scan of each screen and
-// open dialog, and the keyboard roads through the tab bar and the date picker.
+// open dialog, and the keyboard paths through the tab bar and the date picker.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { AccountDialog } from './fixtures';

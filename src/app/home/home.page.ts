@@ -28,6 +28,13 @@ export class HomePage {
   private readonly platform = inject(PlatformService);
   private readonly statusBar = inject(StatusBarService);
 
+  /** The routed tabs; "More" opens the side menu instead. */
+  readonly tabs = [
+    { tab: 'tabs1', icon: 'assets/img/home.png', label: 'Home' },
+    { tab: 'tabs2', icon: 'assets/img/subscription.png', label: 'Subscription' },
+    { tab: 'tabs3', icon: 'assets/img/status.png', label: 'Stats' },
+  ] as const;
+
   /** True from the start of the side menu's opening until it has closed. */
   openSideMenuModal = false;
   sidemenuModal?: HTMLIonModalElement;
