@@ -204,14 +204,17 @@ test.describe('keyboard', () => {
     await expect(tabOf(page, 'Subscription')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('app-tabs2 .cards .card').nth(1)).toBeVisible();
     await noBusy(page);
+    // The busy overlay hands the focus back to the tab that opened the screen.
+    await expect(tabOf(page, 'Subscription')).toBeFocused();
 
-    await tabOf(page, 'Stats').focus();
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Space');
     await expect(page).toHaveURL(/\/home\/tabs3$/);
     await expect(tabOf(page, 'Stats')).toHaveAttribute('aria-selected', 'true');
     await noBusy(page);
+    await expect(tabOf(page, 'Stats')).toBeFocused();
 
-    await tabOf(page, 'More').focus();
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await expect(page.locator('ion-modal app-sidemenu')).toBeVisible();
     await expect(page).toHaveURL(/\/home\/tabs3$/);

@@ -45,7 +45,10 @@ export class OverlayRecorder {
           dismissed: false,
         };
         this.busy.push(entry);
+        let closed!: () => void;
+        const didDismiss = new Promise<void>((resolve) => (closed = resolve));
         return {
+          onDidDismiss: () => didDismiss,
           present: () =>
             new Promise<void>((resolve) =>
               setTimeout(() => {
@@ -56,6 +59,7 @@ export class OverlayRecorder {
           dismiss: async () => {
             const wasUp = entry.presented && !entry.dismissed;
             entry.dismissed = true;
+            closed();
             return wasUp;
           },
           remove: () => void (entry.dismissed = true),

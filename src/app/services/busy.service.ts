@@ -3,6 +3,13 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import type { SpinnerTypes } from '@ionic/angular';
 import { AppGlobals } from '../app.globals';
 
+/** The focused element, looked up through open shadow roots (an Ionic button's inner control). */
+function focusedElement(): HTMLElement | null {
+  let el = document.activeElement;
+  while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+  return el instanceof HTMLElement && el !== document.body ? el : null;
+}
+
 /**
  * One busy overlay. `hide` works at any point of its life, also before the overlay
  * has finished appearing, and only ever hides this overlay. Later hides do nothing.
@@ -12,6 +19,8 @@ export class BusyOverlay {
   private element?: HTMLIonLoadingElement;
 
   constructor(ctrl: LoadingController, message: string, spinner?: SpinnerTypes) {
+    // The overlay takes the focus while it shows; a keyboard user gets it back where it was.
+    const focused = focusedElement();
     ctrl
       .create({ message, spinner, backdropDismiss: false })
       .then((el) => {
@@ -21,6 +30,9 @@ export class BusyOverlay {
           el.remove();
           return undefined;
         }
+        void el.onDidDismiss().then(() => {
+          if (focused?.isConnected && !focusedElement()) focused.focus({ preventScroll: true });
+        });
         // A hide that came while the overlay was still animating in takes effect now.
         return el.present().then(() => (this.hidden ? el.dismiss() : undefined));
       })
