@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
+import { CloseMarkComponent } from '../components/close-mark/close-mark.component';
 import type { CouponData, PackageDetails, TrainerDetails, UserDetails, UserProfile } from '../services/api.models';
 import { bodies } from '../services/api-bodies';
 import { CallService } from '../services/call.service';
@@ -26,7 +27,7 @@ export type ChooserResult =
   templateUrl: './selectval.page.html',
   styleUrl: './selectval.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonInput],
+  imports: [IonContent, IonButton, IonInput, CloseMarkComponent],
 })
 export class SelectvalPage implements OnInit, ViewWillEnter {
   private readonly calls = inject(CallService);

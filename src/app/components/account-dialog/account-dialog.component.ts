@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { CloseMarkComponent } from '../close-mark/close-mark.component';
 
 /**
  * The frame of the account dialogs on the dark dialog background: the close mark "X" at
@@ -11,7 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
   selector: 'app-account-dialog',
   template: `<ion-content>
     <div class="dialog">
-      <button type="button" class="close-mark" aria-label="Close" (click)="closed.emit()">X</button>
+      <app-close-mark (closed)="closed.emit()" />
       <img class="dialog-logo" src="assets/img/logo.png" alt="Vantorin" />
       <ng-content />
     </div>
@@ -32,16 +33,6 @@ import { IonContent } from '@ionic/angular/ion-content';
       padding: 10px 20px 24px;
       text-align: center;
     }
-    .close-mark {
-      align-self: flex-start;
-      background: none;
-      border: none;
-      padding: 4px 8px;
-      color: #ffffff;
-      font-size: 20px;
-      line-height: 1;
-      cursor: pointer;
-    }
     .dialog-logo {
       display: block;
       width: 180px;
@@ -49,7 +40,7 @@ import { IonContent } from '@ionic/angular/ion-content';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonContent, CloseMarkComponent],
 })
 export class AccountDialogComponent {
   readonly closed = output<void>();
